@@ -1,0 +1,18 @@
+// The page's start-up, strictly one step after another: the 3D library (imported by the modules
+// themselves), the start-up record, the game layer's loader, then the host adapter.
+import load from '../core/load'
+import shim from './shim'
+
+/** The start-up record: the namespace object with the flag that lets the card table register. */
+function startRecord(): Zum {
+  const D = { NEW_SCENE: true } as Zum
+  globalThis.ZUM = D
+  return D
+}
+
+const D = startRecord()
+load(D)
+shim(D)
+
+const version = document.getElementById('version')
+if (version) version.textContent = D.versionText()

@@ -1,0 +1,1 @@
+export default function conceptWeapons(_D: Zum): void {}

@@ -1,0 +1,1 @@
+export default function lightDots(_D: Zum): void {}

@@ -1,0 +1,1 @@
+export default function lookRegistry(_D: Zum): void {}

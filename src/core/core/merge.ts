@@ -1,0 +1,1 @@
+export default function geometryMerge(_D: Zum): void {}

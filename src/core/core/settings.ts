@@ -1,0 +1,1 @@
+export default function savedSettings(_D: Zum): void {}

@@ -1,0 +1,1 @@
+export default function textureFrontEnd(_D: Zum): void {}

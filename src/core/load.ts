@@ -1,0 +1,63 @@
+// The game layer's loader: runs every module of the layer once, in one fixed order, with the
+// namespace object. A module reads at load only what modules before it have added; anything of a
+// later module is looked up when it is called.
+import paint from './paint'
+import core from './core'
+import conceptWeapons from '../concepts/concept-weapons'
+import pokerRules from '../rules/poker-rules'
+
+declare global {
+  /**
+   * The page-wide namespace object. It starts as the start-up record; each module declares the
+   * members it adds in its own file, by merging into this interface.
+   */
+  interface Zum {
+    /** Set by the start-up record: the card table's modules register only when it is set. */
+    NEW_SCENE?: boolean
+  }
+  // eslint-disable-next-line no-var
+  var ZUM: Zum | undefined
+}
+
+/** A module of the game layer: run once at load with the namespace object. */
+export type ZumModule = (D: Zum) => void
+
+/** The fixed load order of the game layer, by module name. */
+export const ORDER = [
+  'paint', 'skin-paint', 'core', 'display',
+  // looks: they register into the registry the core has just made
+  'ghost-glass', 'cap-bottles', 'name-tags', 'outlines', 'mirror', 'foam-bubble', 'fx', 'guns',
+  'level', 'holes', 'damage', 'liquid', 'shadows', 'effects',
+  'concept-weapons',
+  // roster and drink bodies
+  'hold-tuning', 'weapons', 'streaks', 'perks', 'drinks', 'house', 'profile', 'label', 'parts',
+  'materials',
+  // guns and skins
+  'gun-kit', 'gun-shapes', 'gun-variants', 'concept-guns', 'gun-looks', 'merge-parts', 'light-gun',
+  'gun-liquid', 'build-gun', 'hold', 'sights', 'fit-gun', 'skin-codes', 'skin-patterns',
+  'skin-parts', 'skin-material',
+  // drink assembly, damage and dressings
+  'face', 'top', 'master-soda', 'toppers', 'setup', 'material', 'shards', 'outline', 'dog', 'robot',
+  'ghost', 'build-drink', 'role-gear',
+  // the card table's layer
+  'worldboard', 'poker-rules', 'poker-textures',
+] as const
+
+export type ModuleName = (typeof ORDER)[number]
+
+/** The modules built so far; a name of the order without an entry is skipped. */
+export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
+  paint,
+  core,
+  'concept-weapons': conceptWeapons,
+  'poker-rules': pokerRules,
+}
+
+/** Runs the layer on the page's namespace object, making an empty one only when there is none. */
+export default function load(
+  D: Zum = (globalThis.ZUM ??= {} as Zum),
+  modules: Partial<Record<ModuleName, ZumModule>> = MODULES,
+): Zum {
+  for (const name of ORDER) modules[name]?.(D)
+  return D
+}

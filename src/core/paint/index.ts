@@ -1,0 +1,1 @@
+export default function paint(_D?: Zum): void {}

@@ -1,0 +1,1 @@
+export default function pokerRules(_D: Zum): void {}

@@ -1,0 +1,102 @@
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import shim from '../../../src/app/shim'
+
+function memoryStore(start: Record<string, string> = {}) {
+  const data = new Map(Object.entries(start))
+  return {
+    data,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, String(v)),
+    removeItem: (k: string) => void data.delete(k),
+  }
+}
+
+const refusing = {
+  getItem: () => { throw new Error('denied') },
+  setItem: () => { throw new Error('quota') },
+}
+
+function fresh(D = {} as Zum): Zum {
+  shim(D)
+  return D
+}
+
+describe('host adapter', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('sets the game state, translation hook and language', () => {
+    const D = fresh()
+    expect(D.game).toEqual({ state: 'menu', ui: { stage: null } })
+    expect(D.t('Fold')).toBe('Fold')
+    expect(D.lang).toBe('en')
+    expect(D.showWhenCompiled({}, () => {})).toBeUndefined()
+  })
+
+  it('makes newSlosh only when no module made it', () => {
+    const D = fresh()
+    const a = D.newSlosh()
+    expect(a).toEqual({ side: 0, ahead: 0, sideV: 0, aheadV: 0, wave: 0, lastX: 0, lastZ: 0, tiltSide: 0, tiltAhead: 0 })
+    expect(D.newSlosh()).not.toBe(a)
+    const own = () => a
+    const kept = fresh({ newSlosh: own } as unknown as Zum)
+    expect(kept.newSlosh).toBe(own)
+  })
+
+  it('replaces the compile pacing of an earlier module', () => {
+    const earlier = vi.fn()
+    const D = fresh({ showWhenCompiled: earlier } as unknown as Zum)
+    D.showWhenCompiled()
+    expect(earlier).not.toHaveBeenCalled()
+  })
+})
+
+describe('sound choice', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['nothing stored', {}, true],
+    ['"off" stored', { 'qmpoker.sound': 'off' }, false],
+    ['"on" stored', { 'qmpoker.sound': 'on' }, true],
+    ['anything else stored', { 'qmpoker.sound': 'OFF' }, true],
+  ])('%s', (_name, stored, on) => {
+    vi.stubGlobal('localStorage', memoryStore(stored))
+    expect(fresh().audio.on).toBe(on)
+  })
+
+  it('stores the choice under qmpoker.sound', () => {
+    const store = memoryStore()
+    vi.stubGlobal('localStorage', store)
+    const { audio } = fresh()
+    audio.set(false)
+    expect(audio.on).toBe(false)
+    expect(store.data.get('qmpoker.sound')).toBe('off')
+    audio.set(true)
+    expect(store.data.get('qmpoker.sound')).toBe('on')
+  })
+
+  it('keeps working when storage refuses reads and writes', () => {
+    vi.stubGlobal('localStorage', refusing)
+    const { audio } = fresh()
+    expect(audio.on).toBe(true)
+    expect(() => audio.set(false)).not.toThrow()
+    expect(audio.on).toBe(false)
+  })
+
+  it('keeps working when even looking storage up throws', () => {
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: () => { throw new Error('denied') } })
+    try {
+      expect(fresh().audio.on).toBe(true)
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage
+    }
+  })
+
+  it('stays silent and makes no output where the platform has no sound', () => {
+    const { audio } = fresh()
+    expect(() => {
+      audio.init()
+      audio.play('clang')
+      audio.play('ui')
+    }).not.toThrow()
+  })
+})

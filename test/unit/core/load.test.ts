@@ -1,0 +1,41 @@
+import { describe, it, expect } from 'vitest'
+import load, { ORDER, MODULES, type ModuleName } from '../../../src/core/load'
+
+describe('game layer loader', () => {
+  it('knows 61 modules, each once, with the painters first and the poker layer last', () => {
+    expect(ORDER).toHaveLength(61)
+    expect(new Set(ORDER).size).toBe(61)
+    expect(ORDER.slice(0, 4)).toEqual(['paint', 'skin-paint', 'core', 'display'])
+    expect(ORDER.indexOf('concept-weapons')).toBe(18)
+    expect(ORDER.indexOf('hold-tuning')).toBe(19)
+    expect(ORDER.indexOf('gun-kit')).toBe(29)
+    expect(ORDER.indexOf('face')).toBe(45)
+    expect(ORDER.slice(-3)).toEqual(['worldboard', 'poker-rules', 'poker-textures'])
+  })
+
+  it('runs the modules present in the fixed order, skipping the absent', () => {
+    const ran: string[] = []
+    const some: ModuleName[] = ['poker-rules', 'core', 'weapons', 'paint', 'concept-weapons']
+    const modules = Object.fromEntries(some.map((n) => [n, () => void ran.push(n)]))
+    const D = {} as Zum
+    expect(load(D, modules)).toBe(D)
+    expect(ran).toEqual(ORDER.filter((n) => some.includes(n)))
+  })
+
+  it('has every built module at a place of the order', () => {
+    for (const name of Object.keys(MODULES)) expect(ORDER).toContain(name)
+  })
+
+  it('runs on the page namespace object, keeping what it holds', () => {
+    const page = { NEW_SCENE: true } as Zum
+    globalThis.ZUM = page
+    const seen: Zum[] = []
+    load(undefined, { core: (D) => void seen.push(D) })
+    expect(seen).toEqual([page])
+    expect(page.NEW_SCENE).toBe(true)
+    delete globalThis.ZUM
+    load(undefined, { core: (D) => void seen.push(D) })
+    expect(globalThis.ZUM).toEqual({})
+    delete globalThis.ZUM
+  })
+})
