@@ -52,8 +52,8 @@ const NO_WEBGPU = new Set(['no-gpu', 'no-adapter', 'fallback'])
 
 /** The library classes the corrections touch, so a test can hand in a stand-in. */
 export interface Library {
-  Object3D: typeof THREE.Object3D
-  BufferAttribute: typeof THREE.BufferAttribute
+  Object3D: { new (): THREE.Object3D; prototype: THREE.Object3D }
+  BufferAttribute: { new (array: Float32Array, itemSize: number): THREE.BufferAttribute; prototype: THREE.BufferAttribute }
 }
 
 /**
@@ -69,11 +69,9 @@ export function fixWorldMatrix(lib: Pick<Library, 'Object3D'> = THREE): boolean 
   probe.matrixWorldNeedsUpdate = false
   probe.updateWorldMatrix(true, false)
   if (probe.matrixWorld.elements[12] === 1) return false
-  const proto = lib.Object3D.prototype as THREE.Object3D & {
-    updateWorldMatrix(parents: boolean, children: boolean, force?: boolean): unknown
-  }
+  const proto = lib.Object3D.prototype
   const own = proto.updateWorldMatrix
-  proto.updateWorldMatrix = function (this: THREE.Object3D, parents: boolean, children: boolean) {
+  proto.updateWorldMatrix = function (this: THREE.Object3D, parents?: boolean, children?: boolean) {
     return own.call(this, parents, children, true)
   }
   return true

@@ -118,7 +118,7 @@ describe('sendFirst', () => {
 })
 
 describe('world-matrix correction', () => {
-  function handPlaced(Object3D: typeof THREE.Object3D): THREE.Object3D {
+  function handPlaced(Object3D: new () => THREE.Object3D): THREE.Object3D {
     const o = new Object3D()
     o.matrixAutoUpdate = false
     o.matrix.makeTranslation(1, 0, 0)
