@@ -1,0 +1,31 @@
+import { describe, it, expect } from 'vitest'
+import paint, { CATALOGUE, painterOf } from '../../../../src/core/paint'
+
+describe('ZUMPaint', () => {
+  paint({} as Zum)
+
+  it('holds its five members in order', () => {
+    expect(Object.keys(globalThis.ZUMPaint)).toEqual(['speckle', 'fractal', 'noiseFill', 'painters', 'normals'])
+  })
+
+  it('lists every painter in catalogue order, bale and goods still to come', () => {
+    const want = CATALOGUE.filter((name) => name !== 'bale' && name !== 'goods')
+    expect(Object.keys(globalThis.ZUMPaint.painters)).toEqual(want)
+    for (const name of want) expect(typeof globalThis.ZUMPaint.painters[name]).toBe('function')
+  })
+
+  it('keeps one table for the run', () => {
+    const { painters } = globalThis.ZUMPaint
+    expect(Object.isFrozen(painters)).toBe(true)
+    paint({} as Zum)
+    expect(globalThis.ZUMPaint.painters).toBe(painters)
+  })
+
+  it.each(['nope', 'constructor', 'toString', '__proto__', ''])('has no painter named %j', (name) => {
+    expect(() => painterOf(name)).toThrow(`No painter: ${name}`)
+  })
+
+  it('finds a painter by its name', () => {
+    expect(painterOf('wood')).toBe(globalThis.ZUMPaint.painters.wood)
+  })
+})

@@ -1,0 +1,230 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { fractal, noiseFill, normals, speckle, type PaintContext } from '../../../../src/core/paint/noise'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+/** A small seeded generator, so a field can be checked exactly. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+/** The uniform source hands out `values` in turn. */
+function drawing(...values: number[]): void {
+  let i = 0
+  vi.spyOn(Math, 'random').mockImplementation(() => values[i++ % values.length] as number)
+}
+
+/** A grey picture of w × h from brightness values 0..255, row-major. */
+function greys(w: number, h: number, levels: number[]): Uint8ClampedArray {
+  const data = new Uint8ClampedArray(w * h * 4)
+  levels.forEach((g, i) => data.set([g, g, g, 255], i * 4))
+  return data
+}
+
+function texel(map: ArrayLike<number>, w: number, x: number, y: number): number[] {
+  const p = (y * w + x) * 4
+  return [map[p], map[p + 1], map[p + 2], map[p + 3]] as number[]
+}
+
+describe('fractal', () => {
+  it('interpolates a wrapped lattice with smoothstep weights', () => {
+    // one octave, a 2 × 2 lattice whose columns are 0 and 1: across a row the value rises with
+    // smoothstep from column 0 to column 1 and falls back as the lattice wraps to column 0
+    drawing(0, 1, 0, 1)
+    const f = fractal(8, 2, 1)
+    const s = (t: number) => t * t * (3 - 2 * t)
+    const row = [0, s(0.25), s(0.5), s(0.75), 1, 1 - s(0.25), 1 - s(0.5), 1 - s(0.75)]
+    for (let y = 0; y < 8; y++) {
+      for (let x = 0; x < 8; x++) expect(f[y * 8 + x]).toBeCloseTo(row[x] as number, 6)
+    }
+  })
+
+  it('reads lattice rows downward', () => {
+    drawing(0, 0, 1, 1)
+    const f = fractal(4, 2, 1)
+    expect([f[0], f[4], f[8], f[12]]).toEqual([0, 0.5, 1, 0.5])
+    expect([f[0], f[1], f[2], f[3]]).toEqual([0, 0, 0, 0])
+  })
+
+  it.each([1, 2, 4, 6])('divides by the total weight of %i octaves', (octaves) => {
+    // every lattice value .75 makes every octave's layer .75, so the whole field must be .75
+    drawing(0.75)
+    const f = fractal(16, 3, octaves)
+    expect(f).toBeInstanceOf(Float32Array)
+    expect(f.length).toBe(256)
+    for (const v of f) expect(v).toBe(0.75)
+  })
+
+  it('halves the weight as the lattice doubles', () => {
+    // octave 1 (1 × 1) draws .9, octave 2 (2 × 2) draws .3: (.9 + .5 × .3) / 1.5
+    drawing(0.9, 0.3, 0.3, 0.3, 0.3)
+    const f = fractal(8, 1, 2)
+    for (const v of f) expect(v).toBeCloseTo(0.7, 6)
+  })
+
+  it('stays in [0, 1] and joins itself across both edges', () => {
+    vi.spyOn(Math, 'random').mockImplementation(seeded(7))
+    const size = 64
+    const f = fractal(size, 3, 5)
+    const at = (x: number, y: number) => f[y * size + x] as number
+    let inside = 0
+    let across = 0
+    let down = 0
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        expect(at(x, y)).toBeGreaterThanOrEqual(0)
+        expect(at(x, y)).toBeLessThanOrEqual(1)
+        if (x + 1 < size) inside = Math.max(inside, Math.abs(at(x + 1, y) - at(x, y)))
+        if (y + 1 < size) inside = Math.max(inside, Math.abs(at(x, y + 1) - at(x, y)))
+      }
+      across = Math.max(across, Math.abs(at(0, y) - at(size - 1, y)))
+      down = Math.max(down, Math.abs(at(y, 0) - at(y, size - 1)))
+    }
+    expect(inside).toBeGreaterThan(0)
+    expect(across).toBeLessThanOrEqual(inside)
+    expect(down).toBeLessThanOrEqual(inside)
+  })
+
+  it('draws fresh lattices on every call', () => {
+    const a = fractal(32, 4, 4)
+    const b = fractal(32, 4, 4)
+    expect(Array.from(a)).not.toEqual(Array.from(b))
+  })
+})
+
+/** A surface that only makes and takes pixel blocks, and records what it is given. */
+function pixelSurface() {
+  const put: { data: Uint8ClampedArray; x: number; y: number }[] = []
+  const ctx = {
+    createImageData: (w: number, h: number) => ({ width: w, height: h, data: new Uint8ClampedArray(w * h * 4) }),
+    putImageData: (image: { data: Uint8ClampedArray }, x: number, y: number) => put.push({ data: image.data, x, y }),
+  }
+  return { ctx: ctx as unknown as PaintContext, put }
+}
+
+describe('noiseFill', () => {
+  it.each([
+    // noise value, contrast, low, high, wanted bytes
+    ['the middle, halves to even', 0.5, 1, [0, 0, 0], [255, 5, 3], [128, 2, 2]],
+    ['contrast 1 maps straight onto the ramp', 0.75, 1, [0, 100, 200], [100, 200, 0], [75, 175, 50]],
+    ['contrast 2 saturates at .75', 0.75, 2, [10, 20, 30], [200, 210, 220], [200, 210, 220]],
+    ['contrast 2 saturates at .25', 0.25, 2, [10, 20, 30], [200, 210, 220], [10, 20, 30]],
+    ['contrast 2 spreads .375 to .25', 0.375, 2, [0, 0, 0], [200, 100, 40], [50, 25, 10]],
+  ])('%s', (_name, v, contrast, low, high, want) => {
+    drawing(v as number)
+    const { ctx, put } = pixelSurface()
+    noiseFill(ctx, 4, 2, 4, low as [number, number, number], high as [number, number, number], contrast as number)
+    expect(put).toHaveLength(1)
+    expect([put[0]!.x, put[0]!.y]).toEqual([0, 0])
+    const data = put[0]!.data
+    expect(data.length).toBe(64)
+    for (let p = 0; p < 16; p++) expect(texel(data, 4, p % 4, p >> 2)).toEqual([...(want as number[]), 255])
+  })
+})
+
+describe('speckle', () => {
+  it('takes the colours in turn and keeps each square inside its bounds', () => {
+    const rects: { style: string; x: number; y: number; w: number; h: number }[] = []
+    const ctx = {
+      fillStyle: '',
+      fillRect(x: number, y: number, w: number, h: number) {
+        rects.push({ style: this.fillStyle, x, y, w, h })
+      },
+    }
+    speckle(ctx as unknown as PaintContext, 40, 20, 7, ['a', 'b', 'c'], 1, 3)
+    expect(rects.map((r) => r.style)).toEqual(['a', 'b', 'c', 'a', 'b', 'c', 'a'])
+    for (const r of rects) {
+      expect(r.w).toBe(r.h)
+      expect(r.w).toBeGreaterThanOrEqual(1)
+      expect(r.w).toBeLessThan(3)
+      expect(r.x).toBeGreaterThanOrEqual(0)
+      expect(r.x).toBeLessThan(40)
+      expect(r.y).toBeGreaterThanOrEqual(0)
+      expect(r.y).toBeLessThan(20)
+    }
+  })
+})
+
+/** Halves to the even neighbour, held to a byte. */
+function byte(v: number): number {
+  const f = Math.floor(v)
+  const r = v - f > 0.5 || (v - f === 0.5 && f % 2 === 1) ? f + 1 : f
+  return Math.max(0, Math.min(255, r))
+}
+
+describe('normals', () => {
+  it.each([
+    ['one uniform colour', 6, 4, 3.2, () => [200, 30, 90, 255]],
+    ['any picture at steepness 0', 5, 3, 0, (i: number) => [(i * 37) % 256, (i * 91) % 256, (i * 13) % 256, i % 256]],
+  ])('%s is flat everywhere', (_name, w, h, steep, colour) => {
+    const data = new Uint8ClampedArray(w * h * 4)
+    for (let i = 0; i < w * h; i++) data.set(colour(i), i * 4)
+    const map = normals(data, w, h, steep)
+    expect(map.length).toBe(w * h * 4)
+    for (let i = 0; i < w * h; i++) expect(texel(map, w, i % w, Math.floor(i / w))).toEqual([128, 128, 255, 255])
+  })
+
+  it.each([
+    // a row of three, brightness .4 left of the middle and .6 right of it: the slope falls to the right
+    ['across', 3, 1, [102, 0, 153], [59, 128, 235, 255]],
+    // a column of three, .4 above the middle and .6 below it
+    ['down', 1, 3, [102, 0, 153], [128, 196, 235, 255]],
+  ])('encodes the worked slope %s', (_name, w, h, levels, want) => {
+    const map = normals(greys(w, h, levels), w, h, 3.2)
+    expect(texel(map, w, w === 1 ? 0 : 1, h === 1 ? 0 : 1)).toEqual(want)
+  })
+
+  it('wraps neighbours across both edges', () => {
+    const w = 5
+    // a bright pixel in column 0 tilts column 1 (bright on its left) and column 4 (bright on its right)
+    const across = normals(greys(w, 1, [255, 0, 0, 0, 0]), w, 1, 3.2)
+    expect(texel(across, w, 1, 0)[0]).toBeGreaterThan(128)
+    expect(texel(across, w, w - 1, 0)[0]).toBeLessThan(128)
+    expect(texel(across, w, 2, 0)).toEqual([128, 128, 255, 255])
+    expect(texel(across, w, 1, 0)[0]! + texel(across, w, w - 1, 0)[0]!).toBe(255)
+    // the same down a column: row 1 has it above, row 4 below
+    const down = normals(greys(1, w, [255, 0, 0, 0, 0]), 1, w, 3.2)
+    expect(texel(down, 1, 0, 1)[1]).toBeLessThan(128)
+    expect(texel(down, 1, 0, w - 1)[1]).toBeGreaterThan(128)
+    expect(texel(down, 1, 0, 2)).toEqual([128, 128, 255, 255])
+  })
+
+  it('gives a 1-pixel-high picture no slope down it', () => {
+    const map = normals(greys(4, 1, [0, 80, 160, 240]), 4, 1, 3.2)
+    for (let x = 0; x < 4; x++) expect(texel(map, 4, x, 0)[1]).toBe(128)
+  })
+
+  it('matches the brightness sum on every texel of a ragged picture, after a larger one', () => {
+    // a larger call first: the brightness table it leaves behind must not leak into this one
+    normals(new Uint8ClampedArray(9 * 9 * 4).fill(255), 9, 9, 3.2)
+    const w = 7
+    const h = 5
+    const next = seeded(11)
+    const data = new Uint8ClampedArray(w * h * 4).map(() => Math.floor(next() * 256))
+    const copy = data.slice()
+    const map = normals(data, w, h, 2.5)
+    expect(data).toEqual(copy)
+    const b = (x: number, y: number) => {
+      const p = (((y + h) % h) * w + ((x + w) % w)) * 4
+      return (0.3 * data[p]! + 0.59 * data[p + 1]! + 0.11 * data[p + 2]!) / 255
+    }
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const nx = (b(x - 1, y) - b(x + 1, y)) * 2.5
+        const ny = (b(x, y + 1) - b(x, y - 1)) * 2.5
+        const len = Math.sqrt(nx * nx + ny * ny + 1)
+        const want = [byte((nx / len + 1) * 127.5), byte((ny / len + 1) * 127.5), byte((1 / len + 1) * 127.5), 255]
+        expect(texel(map, w, x, y)).toEqual(want)
+      }
+    }
+  })
+})
