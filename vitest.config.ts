@@ -13,6 +13,8 @@ export default defineConfig({
         },
       },
       {
+        // bundled up front, so the first test that needs it does not reload the page
+        optimizeDeps: { include: ['three/webgpu', 'three/tsl'] },
         test: {
           name: 'browser',
           include: ['test/browser/**/*.test.ts'],

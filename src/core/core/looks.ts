@@ -1,1 +1,159 @@
-export default function lookRegistry(_D: Zum): void {}
+// The look registry: every look is registered once under a name with two builders, one patching the
+// library's GLSL for the WebGL renderer, one building the same look in the node shader language for
+// the WebGPU renderer, and made through `look`, which picks the builder for the library build in use.
+//
+// Only the WebGL build is imported here. The node build is never imported by this file: a page that
+// draws with WebGPU hands its build in as the library, and every node-side class or function is taken
+// from that handle, so the WebGL page never loads the node build.
+import * as THREE from 'three'
+import type * as WebGPU from 'three/webgpu'
+
+/** The library's WebGL build, as the page bundles it. */
+export type WebglLibrary = typeof THREE
+/** The library's WebGPU build: node materials, the WebGPU renderer and the node language (`TSL`). */
+export type NodeLibrary = typeof WebGPU
+export type LookLibrary = WebglLibrary | NodeLibrary
+export type LookKind = 'webgl' | 'node'
+
+/**
+ * A look's two builders. Both take the library handle first and then the look's own arguments, the
+ * same for both, and return the material to draw with (for `node`, possibly a new one).
+ */
+export interface LookEntry {
+  webgl(library: WebglLibrary, ...args: unknown[]): THREE.Material
+  node(library: NodeLibrary, ...args: unknown[]): THREE.Material
+}
+
+/**
+ * A value a look's shader reads at every draw: a plain record on the WebGL path, a uniform or
+ * texture node on the node path. Writing `value` never rebuilds a program.
+ */
+export interface ValueHolder<T> {
+  value: T
+}
+
+/** Makers of materials a look then adds to; on the node path they make the node kinds. */
+export interface LookMaterials {
+  basic(parameters?: THREE.MeshBasicMaterialParameters): THREE.MeshBasicMaterial | WebGPU.MeshBasicNodeMaterial
+  standard(parameters?: THREE.MeshStandardMaterialParameters): THREE.MeshStandardMaterial | WebGPU.MeshStandardNodeMaterial
+  sprite(parameters?: THREE.SpriteMaterialParameters): THREE.SpriteMaterial | WebGPU.SpriteNodeMaterial
+}
+
+declare global {
+  interface Zum {
+    /** Look name to its builders; filled by the look modules, which load right after the core. */
+    looks: Record<string, LookEntry>
+    /** "node" when the library in use offers the node shader language, else "webgl"; asked anew each call. */
+    lookKind: () => LookKind
+    /** Builds the named look with the builder for the library in use; an unknown name throws. */
+    look: <M extends THREE.Material = THREE.Material>(name: string, ...args: unknown[]) => M
+    lookValue: <T>(v: T) => ValueHolder<T>
+    /** A holder of a picture that may come later; on the WebGL path `value` may stay empty. */
+    lookTexture: (picture?: THREE.Texture | null) => ValueHolder<THREE.Texture | null>
+    lookMaterial: LookMaterials
+  }
+}
+
+/** One rewrite of a shader source at a marker, such as "#include <color_fragment>". */
+export interface ShaderEdit {
+  /** The library's include marker, or a single line of its source. */
+  at: string
+  /** GLSL placed before the marker, which is kept. */
+  before?: string
+  /** GLSL placed after the marker, which is kept. */
+  after?: string
+  /** Text put in place of `at` (for a line of the library's own source that must change). */
+  replace?: string
+}
+
+/** What a `webgl` builder does to a material: its holders, its rewrites and its program cache key. */
+export interface ShaderPatch {
+  /** The fixed program cache key: the look's name and every value written into its GLSL. */
+  key: string
+  /** Holders put in the shader's uniform table: the very objects, so later writes reach the shader. */
+  uniforms?: Record<string, THREE.IUniform>
+  vertex?: readonly ShaderEdit[]
+  fragment?: readonly ShaderEdit[]
+  /** Lay these rewrites over the hook already installed: it runs first, these after it. */
+  over?: boolean
+}
+
+/**
+ * Applies the edits to a shader source in order. An edit whose marker the source lacks changes
+ * nothing (the look then goes without that rewrite).
+ */
+export function rewriteShader(source: string, edits: readonly ShaderEdit[] = []): string {
+  let out = source
+  for (const edit of edits) {
+    const at = out.indexOf(edit.at)
+    if (at < 0) continue
+    const kept = edit.replace ?? edit.at
+    const text = (edit.before ? `${edit.before}\n` : '') + kept + (edit.after ? `\n${edit.after}` : '')
+    out = out.slice(0, at) + text + out.slice(at + edit.at.length)
+  }
+  return out
+}
+
+/**
+ * Installs a look's shader-source hook on a material and gives it the look's fixed program cache
+ * key, so every material patched by one look variant shares one program. Returns the material.
+ */
+export function patchShader<M extends THREE.Material>(material: M, patch: ShaderPatch): M {
+  const earlier = patch.over ? material.onBeforeCompile : undefined
+  const { key, uniforms, vertex, fragment } = patch
+  material.onBeforeCompile = function (this: THREE.Material, shader, renderer) {
+    earlier?.call(this, shader, renderer)
+    if (uniforms) Object.assign(shader.uniforms, uniforms)
+    shader.vertexShader = rewriteShader(shader.vertexShader, vertex)
+    shader.fragmentShader = rewriteShader(shader.fragmentShader, fragment)
+  }
+  material.customProgramCacheKey = () => key
+  // a material drawn before must compile again with the patch
+  material.needsUpdate = true
+  return material
+}
+
+function isNodeLibrary(library: LookLibrary): library is NodeLibrary {
+  return 'TSL' in library && 'NodeMaterial' in library
+}
+
+/**
+ * Sets up the registry for the library build in use: the WebGL build the page bundles unless a page
+ * that draws with WebGPU hands in its node build.
+ */
+export default function lookRegistry(D: Zum, library: LookLibrary = THREE): void {
+  // no prototype: a look name such as "constructor" is simply not registered
+  D.looks = Object.create(null) as Record<string, LookEntry>
+
+  D.lookKind = () => (isNodeLibrary(library) ? 'node' : 'webgl')
+
+  D.look = <M extends THREE.Material = THREE.Material>(name: string, ...args: unknown[]): M => {
+    const entry = Object.hasOwn(D.looks, name) ? D.looks[name] : undefined
+    if (!entry) throw new Error(`No look named "${name}"`)
+    const made = isNodeLibrary(library) ? entry.node(library, ...args) : entry.webgl(library, ...args)
+    return made as M
+  }
+
+  D.lookValue = <T>(v: T): ValueHolder<T> => {
+    if (!isNodeLibrary(library)) return { value: v }
+    return library.TSL.uniform(v as never) as unknown as ValueHolder<T>
+  }
+
+  D.lookTexture = (picture) => {
+    if (!isNodeLibrary(library)) return { value: picture ?? null }
+    const node = library.TSL.texture(picture ?? new library.Texture())
+    return node as unknown as ValueHolder<THREE.Texture | null>
+  }
+
+  D.lookMaterial = {
+    basic: (parameters) => (isNodeLibrary(library)
+      ? new library.MeshBasicNodeMaterial(parameters)
+      : new library.MeshBasicMaterial(parameters)),
+    standard: (parameters) => (isNodeLibrary(library)
+      ? new library.MeshStandardNodeMaterial(parameters)
+      : new library.MeshStandardMaterial(parameters)),
+    sprite: (parameters) => (isNodeLibrary(library)
+      ? new library.SpriteNodeMaterial(parameters)
+      : new library.SpriteMaterial(parameters)),
+  }
+}

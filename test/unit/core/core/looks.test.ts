@@ -1,0 +1,208 @@
+import { describe, it, expect, vi } from 'vitest'
+import * as THREE from 'three'
+import * as WebGPU from 'three/webgpu'
+import lookRegistry, {
+  patchShader, rewriteShader, type LookEntry, type LookLibrary, type ShaderEdit, type ValueHolder,
+} from '../../../../src/core/core/looks'
+
+function registry(library?: LookLibrary): Zum {
+  const D = {} as Zum
+  lookRegistry(D, library)
+  return D
+}
+
+/** A look of the kind the look modules register: a tint on a standard material, with one variant. */
+function tintLook(): LookEntry {
+  return {
+    webgl: (_lib, material: THREE.MeshStandardMaterial, tint: ValueHolder<THREE.Color>, full = false) =>
+      patchShader(material, {
+        key: full ? 'tintFull' : 'tint',
+        uniforms: { lookTint: tint },
+        fragment: [
+          { at: '#include <common>', after: 'uniform vec3 lookTint;' },
+          { at: '#include <color_fragment>', after: full ? 'diffuseColor.rgb = lookTint;' : 'diffuseColor.rgb *= lookTint;' },
+        ],
+      }),
+    node: (_lib, material: WebGPU.MeshStandardNodeMaterial, tint: WebGPU.UniformNode<'color', THREE.Color>) => {
+      material.colorNode = tint
+      return material
+    },
+  }
+}
+
+const STANDARD = THREE.ShaderLib.standard
+
+/** Runs a material's shader-source hook on the library's real standard sources. */
+function compileSources(material: THREE.Material): THREE.WebGLProgramParametersWithUniforms {
+  const shader = {
+    uniforms: THREE.UniformsUtils.clone(STANDARD.uniforms),
+    vertexShader: STANDARD.vertexShader,
+    fragmentShader: STANDARD.fragmentShader,
+  } as THREE.WebGLProgramParametersWithUniforms
+  material.onBeforeCompile(shader, {} as THREE.WebGLRenderer)
+  return shader
+}
+
+describe('lookKind and look', () => {
+  it.each<[string, LookLibrary, 'webgl' | 'node']>([
+    ['the WebGL build', THREE, 'webgl'],
+    ['the WebGPU build', WebGPU, 'node'],
+  ])('with %s runs only the %s builder, library first, then the look\'s arguments', (_label, library, kind) => {
+    const D = registry(library)
+    const made = { webgl: new THREE.MeshBasicMaterial(), node: new THREE.MeshBasicMaterial() }
+    const entry = { webgl: vi.fn(() => made.webgl), node: vi.fn(() => made.node) }
+    D.looks.probe = entry
+    const a = {}
+    expect(D.lookKind()).toBe(kind)
+    expect(D.look('probe', a, 2)).toBe(made[kind])
+    expect(entry[kind]).toHaveBeenCalledWith(library, a, 2)
+    expect(entry[kind === 'webgl' ? 'node' : 'webgl']).not.toHaveBeenCalled()
+  })
+
+  it('defaults to the WebGL build the page bundles', () => {
+    expect(registry().lookKind()).toBe('webgl')
+  })
+
+  it('keeps no cache: every call builds again', () => {
+    const D = registry()
+    const webgl = vi.fn(() => new THREE.MeshBasicMaterial())
+    D.looks.fresh = { webgl, node: webgl }
+    expect(D.look('fresh')).not.toBe(D.look('fresh'))
+    expect(webgl).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(['missing', 'constructor', 'toString', '__proto__'])('throws for the unregistered name %s and changes nothing', (name) => {
+    const D = registry()
+    D.looks.tint = tintLook()
+    expect(() => D.look(name)).toThrow(name)
+    expect(Object.keys(D.looks)).toEqual(['tint'])
+  })
+
+  it('passes a builder\'s error to the caller unchanged', () => {
+    const D = registry()
+    const failure = new Error('No node version for ShaderMaterial')
+    D.looks.broken = { webgl: () => { throw failure }, node: () => { throw failure } }
+    expect(() => D.look('broken')).toThrow(failure)
+    expect(Object.keys(D.looks)).toEqual(['broken'])
+  })
+
+  it('starts each load with an empty registry', () => {
+    const D = { looks: { early: tintLook() } } as unknown as Zum
+    lookRegistry(D)
+    expect(Object.keys(D.looks)).toEqual([])
+  })
+})
+
+describe('value holders and material makers', () => {
+  it('on the WebGL path holders are plain records of one field', () => {
+    const D = registry()
+    const colour = new THREE.Color(1, 0, 0)
+    const v = D.lookValue(colour)
+    expect(v).toStrictEqual({ value: colour })
+    expect(v.value).toBe(colour)
+    expect(D.lookTexture()).toStrictEqual({ value: null })
+    const picture = new THREE.Texture()
+    expect(D.lookTexture(picture).value).toBe(picture)
+  })
+
+  it('on the node path holders are uniform and texture nodes written the same way', () => {
+    const D = registry(WebGPU)
+    const v = D.lookValue(0.5) as unknown as WebGPU.UniformNode<'float', number>
+    expect(v.isUniformNode).toBe(true)
+    v.value = 0.75
+    expect(v.value).toBe(0.75)
+
+    const empty = D.lookTexture() as unknown as WebGPU.TextureNode
+    expect(empty.isTextureNode).toBe(true)
+    expect(empty.value).toBeInstanceOf(THREE.Texture)
+    const picture = new THREE.Texture()
+    empty.value = picture
+    expect(empty.value).toBe(picture)
+    expect(D.lookTexture(picture).value).toBe(picture)
+  })
+
+  it.each<[string, LookLibrary, Array<new () => THREE.Material>]>([
+    ['WebGL', THREE, [THREE.MeshBasicMaterial, THREE.MeshStandardMaterial, THREE.SpriteMaterial]],
+    ['node', WebGPU, [WebGPU.MeshBasicNodeMaterial, WebGPU.MeshStandardNodeMaterial, WebGPU.SpriteNodeMaterial]],
+  ])('lookMaterial makes the %s kinds with the parameters given', (_label, library, kinds) => {
+    const D = registry(library)
+    const made = [
+      D.lookMaterial.basic({ color: 0xff0000 }),
+      D.lookMaterial.standard({ color: 0xff0000, roughness: 0.3 }),
+      D.lookMaterial.sprite({ color: 0xff0000 }),
+    ]
+    made.forEach((m, i) => {
+      expect(m.constructor).toBe(kinds[i])
+      expect(m.color.getHex()).toBe(0xff0000)
+    })
+    expect((made[1] as THREE.MeshStandardMaterial).roughness).toBe(0.3)
+  })
+})
+
+describe('shader patches', () => {
+  it.each<[string, ShaderEdit, string]>([
+    ['after a marker', { at: '#include <color_fragment>', after: 'X();' }, '#include <color_fragment>\nX();'],
+    ['before a marker', { at: '#include <color_fragment>', before: 'X();' }, 'X();\n#include <color_fragment>'],
+    ['in place of a line', { at: 'vec4 diffuseColor = vec4( diffuse, opacity );', replace: 'vec4 diffuseColor = vec4( 1.0 );' },
+      'vec4 diffuseColor = vec4( 1.0 );'],
+  ])('rewrites the library\'s real fragment source %s', (_label, edit, expected) => {
+    const out = rewriteShader(STANDARD.fragmentShader, [edit])
+    expect(STANDARD.fragmentShader).toContain(edit.at)
+    expect(out).toContain(expected)
+    expect(out.length - STANDARD.fragmentShader.length).toBe(expected.length - edit.at.length)
+  })
+
+  it('leaves the source as it is at a marker the library lacks', () => {
+    const source = STANDARD.fragmentShader
+    expect(rewriteShader(source, [{ at: '#include <no_such_chunk>', after: 'X();' }])).toBe(source)
+  })
+
+  it('installs its hook: the very holders reach the uniform table and the markers stay', () => {
+    const tint = { value: new THREE.Color(0, 1, 0) }
+    const m = tintLook().webgl(THREE, new THREE.MeshStandardMaterial(), tint)
+    const shader = compileSources(m)
+    expect(shader.uniforms.lookTint).toBe(tint)
+    expect(shader.uniforms.diffuse).toBeDefined()
+    expect(shader.fragmentShader).toContain('#include <common>\nuniform vec3 lookTint;')
+    expect(shader.fragmentShader).toContain('#include <color_fragment>\ndiffuseColor.rgb *= lookTint;')
+    expect(shader.vertexShader).toBe(STANDARD.vertexShader)
+  })
+
+  it('replaces the library\'s default hook and key; one variant gives one key', () => {
+    const D = registry()
+    D.looks.tint = tintLook()
+    const tint = D.lookValue(new THREE.Color())
+    const plain = new THREE.MeshStandardMaterial()
+    const a = D.look('tint', new THREE.MeshStandardMaterial(), tint)
+    const b = D.look('tint', new THREE.MeshStandardMaterial({ color: 0x00ff00 }), tint)
+    const full = D.look('tint', new THREE.MeshStandardMaterial(), tint, true)
+    expect(a.onBeforeCompile).not.toBe(plain.onBeforeCompile)
+    expect(a.customProgramCacheKey()).not.toBe(plain.customProgramCacheKey())
+    expect(a.customProgramCacheKey()).toBe('tint')
+    expect(b.customProgramCacheKey()).toBe(a.customProgramCacheKey())
+    expect(full.customProgramCacheKey()).toBe('tintFull')
+  })
+
+  it('patching again replaces the hook; laying over runs the earlier hook first', () => {
+    const D = registry()
+    D.looks.tint = tintLook()
+    const m = D.look('tint', new THREE.MeshStandardMaterial(), D.lookValue(new THREE.Color()))
+    D.look('tint', m, D.lookValue(new THREE.Color()))
+    expect(compileSources(m).fragmentShader.split('uniform vec3 lookTint;')).toHaveLength(2)
+
+    patchShader(m, {
+      key: `${m.customProgramCacheKey()}|skin`,
+      over: true,
+      fragment: [{ at: 'diffuseColor.rgb *= lookTint;', after: 'diffuseColor.rgb += 0.1;' }],
+    })
+    expect(m.customProgramCacheKey()).toBe('tint|skin')
+    expect(compileSources(m).fragmentShader).toContain('diffuseColor.rgb *= lookTint;\ndiffuseColor.rgb += 0.1;')
+  })
+
+  it('marks a material drawn before for a new program', () => {
+    const m = new THREE.MeshStandardMaterial()
+    const version = m.version
+    patchShader(m, { key: 'k' })
+    expect(m.version).toBeGreaterThan(version)
+  })
+})
