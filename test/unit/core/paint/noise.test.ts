@@ -1,21 +1,10 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { fractal, noiseFill, normals, speckle, type PaintContext } from '../../../../src/core/paint/noise'
+import { seeded } from '../../../seeded'
 
 afterEach(() => {
   vi.restoreAllMocks()
 })
-
-/** A small seeded generator, so a field can be checked exactly. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 /** The uniform source hands out `values` in turn. */
 function drawing(...values: number[]): void {
