@@ -1,0 +1,120 @@
+// A page that renders one concept weapon model by id (?id=soda_rifle&view=right), lit, with the
+// WebGL renderer. Not shipped: the browser tests and a developer looking at a model use it.
+import * as THREE from 'three'
+import conceptWeapons, { buildableIds } from '../../src/concepts/concept-weapons'
+
+export type View = 'right' | 'left' | 'back' | 'top' | 'front' | 'three'
+
+export interface RenderResult {
+  id: string
+  /** Share of pixels that differ from the background. */
+  covered: number
+  /** Distinct colours among the covered pixels (quantised), a sign the model is shaded and painted. */
+  colours: number
+  calls: number
+  programs: number
+  shaderErrors: string[]
+  dispose(): void
+}
+
+const BACKGROUND = 0x20242c
+
+/** Where the camera looks from, as a direction from the model's centre. */
+const VIEWS: Record<View, [number, number, number]> = {
+  right: [1, 0.18, 0],
+  left: [-1, 0.18, 0],
+  back: [0, 0.15, 1],
+  front: [0, 0.1, -1],
+  top: [0.02, 1, 0.01],
+  three: [0.8, 0.45, 0.6],
+}
+
+export function renderModel(id: string, canvas: HTMLCanvasElement, view: View = 'right'): RenderResult {
+  if (!globalThis.QuaffmireConceptWeapons) conceptWeapons({} as Zum)
+  const shaderErrors: string[] = []
+  const renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true })
+  renderer.debug.checkShaderErrors = true
+  renderer.debug.onShaderError = (gl, program) => {
+    shaderErrors.push(gl.getProgramInfoLog(program) || 'shader error')
+  }
+  renderer.setSize(canvas.width, canvas.height, false)
+  renderer.setClearColor(BACKGROUND)
+  renderer.toneMapping = THREE.ACESFilmicToneMapping
+
+  const scene = new THREE.Scene()
+  scene.add(new THREE.HemisphereLight(0xf4f0ff, 0x4a4038, 1.6))
+  const key = new THREE.DirectionalLight(0xffffff, 2.4)
+  key.position.set(2, 3, 1.5)
+  scene.add(key)
+  const fill = new THREE.DirectionalLight(0xbfd4ff, 0.9)
+  fill.position.set(-2, 1, -1)
+  scene.add(fill)
+
+  const model = globalThis.QuaffmireConceptWeapons.build(id)
+  scene.add(model)
+  model.updateMatrixWorld(true)
+  const box = new THREE.Box3().setFromObject(model, true)
+  const centre = box.getCenter(new THREE.Vector3())
+  const radius = box.getSize(new THREE.Vector3()).length() / 2
+
+  const camera = new THREE.PerspectiveCamera(30, canvas.width / canvas.height, 0.01, 50)
+  const dir = new THREE.Vector3(...VIEWS[view]).normalize()
+  const fit = radius / Math.sin(THREE.MathUtils.degToRad(15)) / Math.min(1, camera.aspect) * 0.9
+  camera.position.copy(centre).addScaledVector(dir, fit)
+  camera.up.set(0, view === 'top' ? 0 : 1, view === 'top' ? -1 : 0)
+  camera.lookAt(centre)
+  renderer.render(scene, camera)
+
+  const gl = renderer.getContext()
+  const w = gl.drawingBufferWidth
+  const h = gl.drawingBufferHeight
+  const px = new Uint8Array(w * h * 4)
+  gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px)
+  const bgBytes = [(BACKGROUND >> 16) & 255, (BACKGROUND >> 8) & 255, BACKGROUND & 255]
+  let covered = 0
+  const colours = new Set<number>()
+  for (let i = 0; i < px.length; i += 4) {
+    const d = Math.abs(px[i] - bgBytes[0]) + Math.abs(px[i + 1] - bgBytes[1]) + Math.abs(px[i + 2] - bgBytes[2])
+    if (d <= 6) continue
+    covered++
+    colours.add(((px[i] >> 4) << 8) | ((px[i + 1] >> 4) << 4) | (px[i + 2] >> 4))
+  }
+  return {
+    id,
+    covered: covered / (w * h),
+    colours: colours.size,
+    calls: renderer.info.render.calls,
+    programs: renderer.info.programs?.length ?? 0,
+    shaderErrors,
+    dispose() {
+      model.traverse((o) => {
+        const m = o as THREE.Mesh
+        if (!m.isMesh) return
+        m.geometry.dispose()
+        for (const mm of [m.material].flat()) {
+          ;(mm as THREE.MeshStandardMaterial).map?.dispose()
+          mm.dispose()
+        }
+      })
+      renderer.dispose()
+      renderer.forceContextLoss()
+    },
+  }
+}
+
+export { buildableIds }
+
+// On the page itself: render the id the address asks for and say what was drawn.
+const view = typeof document !== 'undefined' ? document.getElementById('view') : null
+if (view instanceof HTMLCanvasElement) {
+  const q = new URLSearchParams(location.search)
+  const id = q.get('id') ?? 'soda_rifle'
+  const info = document.getElementById('info')
+  try {
+    const r = renderModel(id, view, (q.get('view') as View | null) ?? 'right')
+    if (info) info.textContent = `${id}: ${(r.covered * 100).toFixed(1)}% covered, ${r.calls} draws, ${r.programs} programs${r.shaderErrors.length ? ', shader errors' : ''}`
+  } catch (e) {
+    if (info) info.textContent = `${id}: ${(e as Error).message}`
+  }
+  Object.assign(window, { renderModel, buildableIds })
+}
