@@ -1,0 +1,58 @@
+// 2D canvases and the textures over them. Where the platform has no 2D surface (the unit tests run
+// in Node) `newCanvas` gives null, so a painted part can go on without its picture.
+import * as THREE from 'three'
+
+export type Canvas2D = HTMLCanvasElement | OffscreenCanvas
+export type Paint2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
+
+/** A new w × h canvas: a page canvas where there is a document, else an offscreen one, else null. */
+export function newCanvas(w: number, h: number): Canvas2D | null {
+  if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
+    const c = document.createElement('canvas')
+    c.width = w
+    c.height = h
+    return c
+  }
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h)
+  return null
+}
+
+/** The canvas's 2D context, or null where it gives none. */
+export function context2d(c: Canvas2D | null | undefined): Paint2D | null {
+  if (!c) return null
+  try {
+    return c.getContext('2d') as Paint2D | null
+  } catch {
+    return null
+  }
+}
+
+/** Whether a texture's picture is a canvas whose pixels can be read back. */
+export function isCanvas(image: unknown): image is Canvas2D {
+  return typeof image === 'object' && image !== null
+    && typeof (image as { getContext?: unknown }).getContext === 'function'
+    && typeof (image as { width?: unknown }).width === 'number'
+}
+
+/** Texture options; a texture repeats on an axis only when asked. */
+export interface CanvasTextureOptions {
+  repeatX?: number
+  repeatY?: number
+  /** Wrap both axes for repeating even at repeat 1 (a tile). */
+  wrap?: boolean
+  anisotropy?: number
+  colorSpace?: string
+}
+
+/** A new canvas texture, sRGB unless told otherwise. */
+export function canvasTexture<C extends Canvas2D>(c: C, o: CanvasTextureOptions = {}): THREE.CanvasTexture<C> {
+  const t = new THREE.CanvasTexture<C>(c)
+  t.colorSpace = o.colorSpace ?? THREE.SRGBColorSpace
+  if (o.anisotropy !== undefined) t.anisotropy = o.anisotropy
+  const rx = o.repeatX ?? 1
+  const ry = o.repeatY ?? 1
+  if (o.wrap || rx !== 1) t.wrapS = THREE.RepeatWrapping
+  if (o.wrap || ry !== 1) t.wrapT = THREE.RepeatWrapping
+  t.repeat.set(rx, ry)
+  return t
+}

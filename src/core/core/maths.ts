@@ -1,0 +1,41 @@
+// Maths and random helpers every module imports; the namespace members of the same names are these.
+// The formulas three already has come from three, so there is one of each.
+import { MathUtils } from 'three'
+
+/** A source of numbers in [0, 1), `Math.random` unless a caller seeds its own. */
+export type Random = () => number
+
+export const clamp: (v: number, a: number, b: number) => number = MathUtils.clamp
+export const lerp: (a: number, b: number, t: number) => number = MathUtils.lerp
+/** Eases `a` toward `b` at rate `k` over `dt` seconds, the same at any frame rate. */
+export const damp: (a: number, b: number, k: number, dt: number) => number = MathUtils.damp
+
+/** A number in [a, b). */
+export function rand(a: number, b: number, random: Random = Math.random): number {
+  return a + random() * (b - a)
+}
+
+/** One entry of a list, or undefined for an empty list. */
+export function pick<T>(list: readonly T[], random: Random = Math.random): T | undefined {
+  return list[Math.floor(random() * list.length)]
+}
+
+/** A shuffled copy (Fisher–Yates); the list itself is left alone. */
+export function shuffle<T>(list: readonly T[], random: Random = Math.random): T[] {
+  const out = list.slice()
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1))
+    const t = out[i] as T
+    out[i] = out[j] as T
+    out[j] = t
+  }
+  return out
+}
+
+/** The signed turn from angle a to angle b, in (−π, π]. */
+export function angleDiff(a: number, b: number): number {
+  let d = (b - a) % (Math.PI * 2)
+  if (d > Math.PI) d -= Math.PI * 2
+  if (d < -Math.PI) d += Math.PI * 2
+  return d
+}
