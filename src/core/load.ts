@@ -4,6 +4,8 @@
 import paint from './paint'
 import core from './core'
 import conceptWeapons from '../concepts/concept-weapons'
+import weapons from '../roster/weapons'
+import drinks from '../roster/drinks'
 import pokerRules from '../rules/poker-rules'
 
 declare global {
@@ -50,6 +52,8 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   paint,
   core,
   'concept-weapons': conceptWeapons,
+  weapons,
+  drinks,
   'poker-rules': pokerRules,
 }
 

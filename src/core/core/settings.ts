@@ -100,6 +100,10 @@ export interface Settings {
   gunHits?: string
   /** Set by the shooter's renderer picker only; without it the renderer goes back to WebGL. */
   rendererChosen?: boolean
+  /** Set once the free-for-all's left-out list counts by the four teams. */
+  fourTeams?: boolean
+  /** Team places that sit out a free-for-all. */
+  ffaOut?: number[]
   /** The old single gun choice and its side, moved into `loadouts` at load. */
   gun?: unknown
   side?: unknown

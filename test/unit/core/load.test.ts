@@ -26,6 +26,16 @@ describe('game layer loader', () => {
     for (const name of Object.keys(MODULES)) expect(ORDER).toContain(name)
   })
 
+  it('runs the built layer so that each module finds what it reads at load', () => {
+    const D = load({} as Zum)
+    // the weapon table merged the concept arsenal, and the roster rewrote the restored settings
+    expect(Object.keys(D.weaponBases)).toHaveLength(25)
+    expect(D.PRIMARIES).toHaveLength(38)
+    expect(D.drinkKit.FOOT).toBe(0)
+    expect(D.settings.fourTeams).toBe(true)
+    expect(D.DRINKS.every((d) => D.WEAPONS[d.weapon])).toBe(true)
+  })
+
   it('runs on the page namespace object, keeping what it holds', () => {
     const page = { NEW_SCENE: true } as Zum
     globalThis.ZUM = page
