@@ -4,6 +4,7 @@
 import { fractal, noiseFill, normals, speckle, type Painter } from './noise'
 import { PAINTERS_A } from './catalogue-a'
 import { PAINTERS_B } from './catalogue-b'
+import { SCENE_PAINTERS } from './bale-goods'
 
 export type { Painter, PaintContext } from './noise'
 
@@ -39,7 +40,7 @@ export interface PaintReply {
   error?: string
 }
 
-/** The catalogue, in its fixed order; a name without a painter yet is left out of the table. */
+/** The catalogue, in its fixed order. */
 export const CATALOGUE = [
   'gunPaint', 'gunMetal', 'gunGrip', 'gunWood', 'bubbles', 'foliage', 'grain', 'grass', 'asphalt',
   'waves', 'plaster', 'brick', 'shingle', 'deck', 'wood', 'concrete', 'tile', 'crate', 'cardboard',
@@ -51,7 +52,7 @@ function buildPainters(): Readonly<Record<string, Painter>> {
   // no prototype: a request for "constructor" or "toString" must find no painter
   const table: Record<string, Painter> = Object.create(null)
   for (const name of CATALOGUE) {
-    const painter = Object.hasOwn(PAINTERS_A, name) ? PAINTERS_A[name] : Object.hasOwn(PAINTERS_B, name) ? PAINTERS_B[name] : undefined
+    const painter = [PAINTERS_A, PAINTERS_B, SCENE_PAINTERS].find((part) => Object.hasOwn(part, name))?.[name]
     if (painter) table[name] = painter
   }
   return Object.freeze(table)

@@ -8,8 +8,9 @@ describe('ZUMPaint', () => {
     expect(Object.keys(globalThis.ZUMPaint)).toEqual(['speckle', 'fractal', 'noiseFill', 'painters', 'normals'])
   })
 
-  it('lists every painter in catalogue order, bale and goods still to come', () => {
-    const want = CATALOGUE.filter((name) => name !== 'bale' && name !== 'goods')
+  it('lists every painter in catalogue order', () => {
+    const want = [...CATALOGUE]
+    expect(want).toHaveLength(37)
     expect(Object.keys(globalThis.ZUMPaint.painters)).toEqual(want)
     for (const name of want) expect(typeof globalThis.ZUMPaint.painters[name]).toBe('function')
   })
