@@ -6,6 +6,8 @@ import savedSettings from './settings'
 import textureFrontEnd from './textures'
 import lightDots from './lights'
 import geometryMerge from './merge'
+import farModels from './far-model'
+import wedgeCulling from './wedges'
 
 export default function core(D: Zum): void {
   base(D)
@@ -14,4 +16,6 @@ export default function core(D: Zum): void {
   textureFrontEnd(D)
   lightDots(D)
   geometryMerge(D)
+  farModels(D)
+  wedgeCulling(D)
 }

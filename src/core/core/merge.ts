@@ -42,7 +42,7 @@ export interface WedgeSplit {
 }
 
 /** The wedge order a geometry carries in its user data. */
-interface WedgeMark {
+export interface WedgeMark {
   n: number
   starts: number[]
 }
@@ -373,7 +373,7 @@ export function joinIndex(parts: readonly THREE.BufferGeometry[]): THREE.BufferA
 }
 
 /** Swaps two corners of every triangle: a mirrored part keeps its front faces in world space. */
-function flipWinding(geometry: THREE.BufferGeometry): void {
+export function flipWinding(geometry: THREE.BufferGeometry): void {
   const index = geometry.index
   if (index) {
     const a = index.array
