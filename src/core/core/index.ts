@@ -1,21 +1,28 @@
 // The core module: the namespace's first members, then the look registry, the saved settings, the
-// texture front end and the geometry utilities, each from its own file and in this order.
+// texture front end, the geometry utilities with far models and wedge culling, the shader compile
+// pacing and the screen rectangles, each from its own file and in this order. The library handle is
+// the WebGL build the page bundles, unless a page that draws with WebGPU hands in its node build.
+import * as THREE from 'three'
 import base from './base'
-import lookRegistry from './looks'
+import lookRegistry, { type LookLibrary } from './looks'
 import savedSettings from './settings'
 import textureFrontEnd from './textures'
 import lightDots from './lights'
 import geometryMerge from './merge'
 import farModels from './far-model'
 import wedgeCulling from './wedges'
+import compilePacing from './compile-pacing'
+import screenRects from './screen-rects'
 
-export default function core(D: Zum): void {
-  base(D)
-  lookRegistry(D)
+export default function core(D: Zum, library: LookLibrary = THREE): void {
+  base(D, library)
+  lookRegistry(D, library)
   savedSettings(D)
   textureFrontEnd(D)
   lightDots(D)
   geometryMerge(D)
   farModels(D)
   wedgeCulling(D)
+  compilePacing(D)
+  screenRects(D, library)
 }

@@ -1,0 +1,403 @@
+// Shader compile pacing. A shader built at its first draw freezes that frame (70 to 110 ms for a
+// new kind of drink, up to 500 ms for a clipped material), so shaders are compiled ahead of drawing:
+// a new model waits hidden until its shaders are ready, clipped materials are compiled in the
+// version they draw with, pieces are compiled one at a time where the browser cannot compile in the
+// background, and a loading screen waits for the graphics process to settle before it goes.
+import * as THREE from 'three'
+
+declare global {
+  /** Page flag read once at load: automated runs that read the game's state, not its frames. */
+  var ZUM_TEST_FAST: unknown
+  /** Page flag read at every compile: WebGPU compiles start at once instead of one at a time. */
+  var ZUM_COMPILE_OVERLAP: unknown
+
+  interface Zum {
+    compileAsync(renderer: AnyRenderer, scene: THREE.Object3D, camera: THREE.Camera, target?: THREE.Object3D | null): Compiled
+    compileAll(renderer: AnyRenderer, root: THREE.Object3D, camera: THREE.Camera, scene?: THREE.Object3D | null): Set<THREE.Material>
+    compileEach(
+      renderer: AnyRenderer,
+      scene: THREE.Object3D,
+      camera: THREE.Camera,
+      target?: THREE.Object3D | null,
+      around?: (job: () => void) => void,
+    ): Generator<void, void, unknown>
+    parallelShaders(renderer: AnyRenderer): boolean
+    gpuProcessCompiles(renderer: AnyRenderer): boolean
+    gpuSettled(renderer: AnyRenderer, cap: number): Promise<void>
+    framesSettled(cap: number): Promise<void>
+    programCount(renderer: AnyRenderer): number
+    /** A resolved promise marked `instant`: nothing new was compiled, go on this frame. */
+    instant: Compiled
+    testFast: boolean
+  }
+}
+
+/** A promise that never fails; `instant` when no shader had to be waited for. */
+export type Compiled = Promise<void> & { instant?: boolean }
+
+/** The WebGPU renderer as the pacing sees it. */
+export interface NodeRenderer {
+  isWebGPURenderer?: boolean
+  compileAsync(scene: THREE.Object3D, camera: THREE.Camera, targetScene?: THREE.Object3D | null): Promise<unknown>
+  getRenderTarget(): THREE.RenderTarget | null
+  setRenderTarget(target: THREE.RenderTarget | null): void
+  backend?: { device?: { queue?: { onSubmittedWorkDone(): Promise<void> } } }
+  _beginPreCompile?: (state: unknown) => void
+  _finishPreCompile?: () => void
+  _precompilationState?: unknown
+}
+
+export type AnyRenderer = THREE.WebGLRenderer | NodeRenderer
+
+export const PACING = {
+  /** The longest a compile is waited for, in ms. */
+  compileWait: 4000,
+  /** The polling period of every wait here, in ms. */
+  compilePoll: 10,
+  /** The layer a model waits on: cameras never draw it, compiling does. */
+  hiddenLayer: 30,
+  settledFrames: 8,
+  settledSlow: 50,
+} as const
+
+type Program = THREE.WebGLProgramParametersWithUniforms & { isReady(): boolean; getUniforms(): unknown }
+
+function programsOf(renderer: THREE.WebGLRenderer): Program[] {
+  return (renderer.info.programs ?? []) as unknown as Program[]
+}
+
+function glRenderer(renderer: AnyRenderer): THREE.WebGLRenderer {
+  return renderer as THREE.WebGLRenderer
+}
+
+export function makeInstant(): Compiled {
+  const done: Compiled = Promise.resolve()
+  done.instant = true
+  return done
+}
+
+function now(): number {
+  return performance.now()
+}
+
+export function parallelShaders(renderer: AnyRenderer): boolean {
+  return glRenderer(renderer).extensions?.has('KHR_parallel_shader_compile') === true
+}
+
+/** The graphics card's name as the browser reports it; empty when it cannot be read. */
+function rendererName(renderer: THREE.WebGLRenderer): string {
+  try {
+    const gl = renderer.getContext()
+    const info = gl.getExtension('WEBGL_debug_renderer_info')
+    return String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? '')
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * True where shaders compile in the browser's graphics process on Direct3D: there any shader still
+ * compiling stalls every frame, so compiling in the background during play freezes the game.
+ */
+export function gpuProcessCompiles(renderer: AnyRenderer, userAgent = globalThis.navigator?.userAgent ?? ''): boolean {
+  if (!parallelShaders(renderer)) return false
+  const name = rendererName(glRenderer(renderer))
+  if (/direct3d|d3d1[01]/i.test(name)) return true
+  return !/angle|opengl|vulkan|metal/i.test(name) && userAgent.includes('Windows')
+}
+
+export function programCount(renderer: AnyRenderer): number {
+  return (renderer as { info?: { programs?: unknown[] | null } }).info?.programs?.length ?? 0
+}
+
+/**
+ * Resolves at the first animation frame that ends a run of `settledFrames` frames each shorter than
+ * `settledSlow` ms (the first measured from the call), or once more than cap ms have passed.
+ */
+export function framesSettled(cap: number): Promise<void> {
+  return new Promise((resolve) => {
+    const start = now()
+    let last = start
+    let run = 0
+    const frame = (time: number): void => {
+      run = time - last < PACING.settledSlow ? run + 1 : 0
+      last = time
+      if (run >= PACING.settledFrames || time - start > cap) resolve()
+      else requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}
+
+function holdsVisibleLight(root: THREE.Object3D): boolean {
+  let found = false
+  root.traverseVisible((node) => {
+    if ((node as THREE.Light).isLight) found = true
+  })
+  return found
+}
+
+/**
+ * Compiles root against scene. The library counts the scene's lights and then the root's again, so
+ * a root inside its scene that holds lights of its own would be built for twice its lights, a
+ * version nothing draws: such a root is taken out of its parent for the compile.
+ */
+function liftedCompile(renderer: THREE.WebGLRenderer, root: THREE.Object3D, camera: THREE.Camera, scene: THREE.Object3D | null): Set<THREE.Material> {
+  const parent = root.parent
+  let inScene = false
+  for (let up = parent; up; up = up.parent) if (up === scene) inScene = true
+  if (!scene || scene === root || !parent || !inScene || !holdsVisibleLight(root)) {
+    return renderer.compile(root, camera, scene as THREE.Scene | null) as Set<THREE.Material>
+  }
+  const at = parent.children.indexOf(root)
+  parent.children.splice(at, 1)
+  try {
+    return renderer.compile(root, camera, scene as THREE.Scene) as Set<THREE.Material>
+  } finally {
+    parent.children.splice(at, 0, root)
+  }
+}
+
+/** Runs a compile with an object's children out of its list, so it is compiled alone. */
+function alone<T>(object: THREE.Object3D, job: () => T): T {
+  const children = object.children
+  object.children = []
+  try {
+    return job()
+  } finally {
+    object.children = children
+  }
+}
+
+/**
+ * Compiles every material under root, lifted out of its scene where that matters. Each material is
+ * compiled for its own clipping planes: the library sets a material's clipping state as it
+ * prepares it, so a clipped material gets the version it draws with.
+ */
+export function compileAll(renderer: AnyRenderer, root: THREE.Object3D, camera: THREE.Camera, scene: THREE.Object3D | null = null): Set<THREE.Material> {
+  return liftedCompile(glRenderer(renderer), root, camera, scene)
+}
+
+export function* compileEach(
+  renderer: AnyRenderer,
+  scene: THREE.Object3D,
+  camera: THREE.Camera,
+  target: THREE.Object3D | null = null,
+  around: (job: () => void) => void = (job) => job(),
+): Generator<void, void, unknown> {
+  const gl = glRenderer(renderer)
+  const objects: THREE.Object3D[] = []
+  scene.traverse((node) => {
+    if ((node as THREE.Mesh).material) objects.push(node)
+  })
+  for (const object of objects) {
+    const before = new Set(programsOf(gl))
+    around(() => {
+      alone(object, () => gl.compile(object, camera, (target ?? scene) as THREE.Scene))
+    })
+    const fresh = programsOf(gl).filter((p) => !before.has(p))
+    if (fresh.length === 0) continue
+    for (const program of fresh) {
+      try {
+        program.getUniforms() // waits for this program alone
+      } catch {
+        /* a program that failed shows its error when drawn */
+      }
+    }
+    yield
+  }
+}
+
+export default function compilePacing(D: Zum): void {
+  const testFast = !!globalThis.ZUM_TEST_FAST
+  const instant = makeInstant()
+  // programs a compile started and nobody has seen finish, across calls
+  const compiling = new WeakSet<object>()
+
+  function compileAsync(renderer: AnyRenderer, scene: THREE.Object3D, camera: THREE.Camera, target: THREE.Object3D | null = null): Compiled {
+    const gl = glRenderer(renderer)
+    const before = new Set(programsOf(gl))
+    let materials: Set<THREE.Material>
+    try {
+      materials = D.compileAll(renderer, scene, camera, target)
+    } catch {
+      return instant
+    }
+    // without the extension the compile has happened at once
+    if (materials.size === 0 || !parallelShaders(renderer)) return instant
+    // judged by the renderer's list: asking a program if it is ready finishes it on the spot
+    const pending = new Set(programsOf(gl).filter((p) => !before.has(p) || compiling.has(p)))
+    if (pending.size === 0) return instant
+    for (const p of pending) compiling.add(p)
+    const start = now()
+    return new Promise<void>((resolve) => {
+      const poll = (): void => {
+        const held = new Set(programsOf(gl))
+        for (const p of pending) {
+          let ready = true
+          try {
+            ready = !held.has(p) || p.isReady()
+          } catch {
+            /* counted as ready */
+          }
+          if (ready) {
+            pending.delete(p)
+            compiling.delete(p)
+          }
+        }
+        if (pending.size === 0 || now() - start > PACING.compileWait) resolve()
+        else setTimeout(poll, PACING.compilePoll)
+      }
+      setTimeout(poll, PACING.compilePoll)
+    })
+  }
+
+  function showWhenCompiled(renderer: AnyRenderer, scene: THREE.Object3D, camera: THREE.Camera, root: THREE.Object3D): Promise<void> {
+    root.traverse((node) => {
+      node.userData.layerMask = node.layers.mask
+      node.layers.set(PACING.hiddenLayer)
+    })
+    const show = (): void => {
+      root.traverse((node) => {
+        const mask = node.userData.layerMask
+        if (typeof mask !== 'number') return
+        node.layers.mask = mask
+        delete node.userData.layerMask
+      })
+    }
+    let compiled: Compiled
+    try {
+      compiled = D.compileAsync(renderer, scene, camera)
+    } catch {
+      compiled = instant
+    }
+    return compiled.then(show, show)
+  }
+
+  function gpuSettled(renderer: AnyRenderer, cap: number): Promise<void> {
+    const gl = glRenderer(renderer)
+    const limit = testFast ? 0 : cap
+    const start = now()
+    return new Promise<void>((resolve) => {
+      let context: WebGLRenderingContext | WebGL2RenderingContext | null = null
+      try {
+        context = gl.getContext()
+      } catch {
+        context = null
+      }
+      const ctx = context
+      let fence: WebGLSync | null = null
+      let asked = false
+      const done = (): void => {
+        if (fence && ctx && 'deleteSync' in ctx) ctx.deleteSync(fence)
+        fence = null
+        resolve()
+      }
+      const poll = (): void => {
+        if (!ctx || ctx.isContextLost() || now() - start > limit) return done()
+        if (!asked) {
+          const compilingNow = parallelShaders(renderer) && programsOf(gl).some((p) => {
+            try {
+              return !p.isReady()
+            } catch {
+              return false
+            }
+          })
+          if (compilingNow) return void setTimeout(poll, PACING.compilePoll)
+          asked = true
+          if (!('fenceSync' in ctx)) return done()
+          fence = ctx.fenceSync(ctx.SYNC_GPU_COMMANDS_COMPLETE, 0)
+          ctx.flush()
+          if (!fence) return done()
+        }
+        const status = fence ? (ctx as WebGL2RenderingContext).getSyncParameter(fence, (ctx as WebGL2RenderingContext).SYNC_STATUS) : null
+        if (status === (ctx as WebGL2RenderingContext).SIGNALED) return done()
+        setTimeout(poll, PACING.compilePoll)
+      }
+      poll()
+    }).then(() => framesSettled(Math.max(0, limit - (now() - start))))
+  }
+
+  D.instant = instant
+  D.testFast = testFast
+  // the host adapter, loaded later, puts its own in place: callers go through D to see it
+  D.showWhenCompiled = showWhenCompiled as Zum['showWhenCompiled']
+  D.compileAsync = compileAsync
+  D.compileAll = compileAll
+  D.compileEach = compileEach
+  D.parallelShaders = parallelShaders
+  D.gpuProcessCompiles = (renderer) => gpuProcessCompiles(renderer)
+  D.gpuSettled = gpuSettled
+  D.framesSettled = framesSettled
+  D.programCount = programCount
+
+  if (D.webgpu) nodePacing(D, testFast)
+}
+
+/** The WebGPU renderer builds its pipelines in the background itself, keeps no shader list and has no fence. */
+function nodePacing(D: Zum, testFast: boolean): void {
+  const guarded = new WeakSet<object>()
+  let queue: Promise<unknown> = Promise.resolve()
+
+  /** A pause inside one compile could otherwise run the finish step twice, or begin on nothing. */
+  function guard(renderer: NodeRenderer): void {
+    if (guarded.has(renderer)) return
+    guarded.add(renderer)
+    const begin = renderer._beginPreCompile
+    const finish = renderer._finishPreCompile
+    if (begin) {
+      renderer._beginPreCompile = function (this: NodeRenderer, state: unknown) {
+        if (state) begin.call(this, state)
+      }
+    }
+    if (finish) {
+      renderer._finishPreCompile = function (this: NodeRenderer) {
+        if (this._precompilationState) finish.call(this)
+      }
+    }
+  }
+
+  function start(renderer: NodeRenderer, scene: THREE.Object3D, camera: THREE.Camera, target: THREE.Object3D | null): Promise<unknown> {
+    const before = renderer.getRenderTarget()
+    try {
+      renderer.setRenderTarget(null)
+      return renderer.compileAsync(scene, camera, target).catch(() => undefined)
+    } catch {
+      return Promise.resolve()
+    } finally {
+      renderer.setRenderTarget(before)
+    }
+  }
+
+  D.parallelShaders = () => true
+  D.gpuProcessCompiles = () => false
+  D.compileAsync = (renderer, scene, camera, target = null) => {
+    const node = renderer as NodeRenderer
+    guard(node)
+    let run: Promise<unknown>
+    if (globalThis.ZUM_COMPILE_OVERLAP) run = start(node, scene, camera, target)
+    else run = queue = queue.then(() => start(node, scene, camera, target))
+    return run.then(() => undefined, () => undefined)
+  }
+  D.compileAll = (renderer, root, camera, scene = null) => {
+    void D.compileAsync(renderer, root, camera, scene)
+    return new Set()
+  }
+  D.compileEach = function* (renderer, scene, camera, target = null) {
+    void D.compileAsync(renderer, scene, camera, target)
+  }
+  D.gpuSettled = (renderer, cap) => {
+    const limit = testFast ? 0 : cap
+    const begin = now()
+    const queueDone = (renderer as NodeRenderer).backend?.device?.queue?.onSubmittedWorkDone()
+    const waited = new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, limit)
+      if (!queueDone) return resolve()
+      queueDone.then(() => {
+        clearTimeout(timer)
+        resolve()
+      }, resolve)
+    })
+    return waited.then(() => framesSettled(Math.max(0, limit - (now() - begin))))
+  }
+}

@@ -1,0 +1,97 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import * as THREE from 'three'
+import compilePacing from '../../../../src/core/core/compile-pacing'
+
+const renderers: THREE.WebGLRenderer[] = []
+afterEach(() => { for (const r of renderers.splice(0)) r.dispose() })
+
+function setup(): { D: Zum, renderer: THREE.WebGLRenderer, scene: THREE.Scene, camera: THREE.PerspectiveCamera, model: THREE.Group } {
+  const D = { webgpu: false } as Zum
+  compilePacing(D)
+  const renderer = new THREE.WebGLRenderer({ canvas: document.createElement('canvas') })
+  renderer.setSize(32, 32, false)
+  renderer.localClippingEnabled = true
+  renderers.push(renderer)
+  const scene = new THREE.Scene()
+  const sun = new THREE.DirectionalLight(0xffffff, 2)
+  scene.add(sun, new THREE.AmbientLight(0xffffff, 0.5))
+  const camera = new THREE.PerspectiveCamera(50, 1, 0.1, 50)
+  camera.position.set(0, 0, 5)
+
+  // a model with a light of its own, a plain part, a part cut by one plane and one cut by two
+  const model = new THREE.Group()
+  model.add(new THREE.PointLight(0xff8800, 3))
+  const box = new THREE.BoxGeometry(1, 1, 1)
+  model.add(new THREE.Mesh(box, new THREE.MeshStandardMaterial({ color: 0x3366ff })))
+  const one = new THREE.MeshStandardMaterial({ clippingPlanes: [new THREE.Plane(new THREE.Vector3(0, -1, 0), 0.2)] })
+  const two = new THREE.MeshPhysicalMaterial({
+    clippingPlanes: [new THREE.Plane(new THREE.Vector3(0, -1, 0), 0.2), new THREE.Plane(new THREE.Vector3(1, 0, 0), 0.3)],
+  })
+  model.add(new THREE.Mesh(box, one), new THREE.Mesh(box, two))
+  scene.add(model)
+  return { D, renderer, scene, camera, model }
+}
+
+describe('compiling ahead on WebGL', () => {
+  it('compileAll leaves a scene whose first draw compiles no new program, clipped parts included', () => {
+    const { D, renderer, scene, camera } = setup()
+    const materials = D.compileAll(renderer, scene, camera)
+    expect(materials.size).toBeGreaterThanOrEqual(3)
+    expect(renderer.clippingPlanes).toHaveLength(0)
+    const built = D.programCount(renderer)
+    expect(built).toBeGreaterThan(0)
+    renderer.render(scene, camera)
+    expect(D.programCount(renderer)).toBe(built)
+  })
+
+  it('where the library\'s own compile of a model with lights builds versions for twice its lights', () => {
+    const { D, renderer, scene, camera, model } = setup()
+    renderer.compile(model, camera, scene)
+    const built = D.programCount(renderer)
+    renderer.render(scene, camera)
+    expect(D.programCount(renderer)).toBeGreaterThan(built)
+  })
+
+  it('a model with lights of its own compiled against its scene builds only what its draw needs', () => {
+    const { D, renderer, scene, camera, model } = setup()
+    D.compileAll(renderer, model, camera, scene)
+    expect(model.parent).toBe(scene)
+    expect(scene.children.indexOf(model)).toBe(2)
+    const built = D.programCount(renderer)
+    renderer.render(scene, camera)
+    expect(D.programCount(renderer)).toBe(built)
+  })
+
+  it('compileAsync of a scene compiled already is instant; showWhenCompiled hides a model until then', async () => {
+    const { D, renderer, scene, camera, model } = setup()
+    await D.compileAsync(renderer, scene, camera)
+    expect(D.compileAsync(renderer, scene, camera).instant).toBe(true)
+
+    const extra = new THREE.Mesh(new THREE.SphereGeometry(0.5), new THREE.MeshLambertMaterial({ color: 0xff0000 }))
+    extra.layers.enable(3)
+    const mask = extra.layers.mask
+    scene.add(extra)
+    const shown = D.showWhenCompiled(renderer, scene, camera, extra) as unknown as Promise<void>
+    expect(extra.layers.mask).toBe(1 << 30)
+    await shown
+    expect(extra.layers.mask).toBe(mask)
+    expect(extra.userData.layerMask).toBeUndefined()
+    expect(model.layers.mask).toBe(1)
+  })
+
+  it('compileEach compiles one object at a time, yielding once for each that built a program', () => {
+    const { D, renderer, scene, camera } = setup()
+    const steps = [...D.compileEach(renderer, scene, camera)]
+    expect(steps.length).toBeGreaterThanOrEqual(3)
+    expect(renderer.clippingPlanes).toHaveLength(0)
+    expect([...D.compileEach(renderer, scene, camera)]).toHaveLength(0)
+  })
+
+  it('gpuSettled resolves once the fence is passed and the frames are calm, within its cap', async () => {
+    const { D, renderer, scene, camera } = setup()
+    renderer.render(scene, camera)
+    const start = performance.now()
+    await D.gpuSettled(renderer, 3000)
+    expect(performance.now() - start).toBeLessThan(20000)
+  })
+})
