@@ -6,6 +6,7 @@ import core from './core'
 import conceptWeapons from '../concepts/concept-weapons'
 import weapons from '../roster/weapons'
 import drinks from '../roster/drinks'
+import house from '../roster/house'
 import pokerRules from '../rules/poker-rules'
 
 declare global {
@@ -54,6 +55,7 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   'concept-weapons': conceptWeapons,
   weapons,
   drinks,
+  house,
   'poker-rules': pokerRules,
 }
 
