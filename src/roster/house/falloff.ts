@@ -1,4 +1,5 @@
 // Damage falloff by range for the hitscan guns in House Specials.
+import { ownTable } from '../../core/core/tables'
 import type { WeaponDef } from '../weapons'
 
 /** [effective range m, max-falloff range m, least share left]. */
@@ -8,17 +9,14 @@ export type Falloff = readonly [effective: number, most: number, least: number]
  * Gun id to its falloff, or null for none: snipers and the one-shot ultimates hit the same at any
  * range; whatever flies has none; the foam guns thin out along their stream already.
  */
-export const HOUSE_FALLOFF: Readonly<Record<string, Falloff | null>> = Object.freeze(Object.assign(
-  Object.create(null) as Record<string, Falloff | null>,
-  {
-    rifle: [30, 60, 0.5], smg: [14, 32, 0.5], burst: [32, 64, 0.55], pocket: [11, 26, 0.45],
-    revolver: [24, 50, 0.4], uzi: [12, 28, 0.45], dual: [12, 28, 0.4], shotgun: [8, 20, 0.25],
-    sniper: null, knives: null, cannon: null, glint: [16, 36, 0.5], lmg: [26, 55, 0.5], mend: null,
-    autoshot: [8, 20, 0.25], pistol: [16, 36, 0.4], foam: null, scythe: [30, 60, 0.6],
-    tempest: null, annihilator: null, purifier: null, sparrow: null, warmachine: null, hive: null,
-    ripper: null, knife: null,
-  } satisfies Record<string, Falloff | null>,
-))
+export const HOUSE_FALLOFF: Readonly<Record<string, Falloff | null>> = Object.freeze(ownTable<Falloff | null>({
+  rifle: [30, 60, 0.5], smg: [14, 32, 0.5], burst: [32, 64, 0.55], pocket: [11, 26, 0.45],
+  revolver: [24, 50, 0.4], uzi: [12, 28, 0.45], dual: [12, 28, 0.4], shotgun: [8, 20, 0.25],
+  sniper: null, knives: null, cannon: null, glint: [16, 36, 0.5], lmg: [26, 55, 0.5], mend: null,
+  autoshot: [8, 20, 0.25], pistol: [16, 36, 0.4], foam: null, scythe: [30, 60, 0.6],
+  tempest: null, annihilator: null, purifier: null, sparrow: null, warmachine: null, hive: null,
+  ripper: null, knife: null,
+}))
 
 /** Range a hitscan gun of no listed id keeps full damage to, as a share of its preferred distance. */
 const NEAR_OF_PREF = 1.25

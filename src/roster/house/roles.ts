@@ -1,5 +1,6 @@
 // House Specials' roles: every roster drink's role on its team, the moves each role keeps, the one
 // gun each drink plays with and the smaller magazines.
+import { ownTable } from '../../core/core/tables'
 import type { DrinkDef } from '../drinks'
 import type { WeaponDef } from '../weapons'
 
@@ -26,23 +27,20 @@ export const ROLE_ORDER: readonly HouseRole[] = ['tank', 'damage', 'flank', 'hea
  * Roster id to role. Each team's two biggest are its tanks, the three in the middle deal damage,
  * and of the four smallest the soothing ones heal and the quick ones flank.
  */
-export const HOUSE_ROLE_OF: Readonly<Record<string, HouseRole>> = Object.freeze(Object.assign(
-  Object.create(null) as Record<string, HouseRole>,
-  {
-    // cans
-    keg: 'tank', stout: 'tank', cola: 'damage', rootbeer: 'damage', dew: 'damage',
-    volt: 'flank', tonic: 'flank', coco: 'healer', seltzer: 'healer',
-    // bottles
-    mega: 'tank', captain: 'tank', vino: 'damage', bubbly: 'damage', whisky: 'damage',
-    lager: 'flank', cherry: 'flank', aqua: 'healer', lemo: 'healer',
-    // packs
-    choco: 'tank', milk: 'tank', lemon: 'damage', matcha: 'damage', mash: 'damage',
-    sunny: 'flank', jelly: 'flank', berry: 'healer', applebox: 'healer',
-    // drinkware
-    pitcher: 'tank', pint: 'tank', cru: 'damage', togo: 'damage', party: 'damage',
-    tumbler: 'flank', shot: 'flank', mug: 'healer', teacup: 'healer',
-  } satisfies Record<string, HouseRole>,
-))
+export const HOUSE_ROLE_OF: Readonly<Record<string, HouseRole>> = Object.freeze(ownTable<HouseRole>({
+  // cans
+  keg: 'tank', stout: 'tank', cola: 'damage', rootbeer: 'damage', dew: 'damage',
+  volt: 'flank', tonic: 'flank', coco: 'healer', seltzer: 'healer',
+  // bottles
+  mega: 'tank', captain: 'tank', vino: 'damage', bubbly: 'damage', whisky: 'damage',
+  lager: 'flank', cherry: 'flank', aqua: 'healer', lemo: 'healer',
+  // packs
+  choco: 'tank', milk: 'tank', lemon: 'damage', matcha: 'damage', mash: 'damage',
+  sunny: 'flank', jelly: 'flank', berry: 'healer', applebox: 'healer',
+  // drinkware
+  pitcher: 'tank', pint: 'tank', cru: 'damage', togo: 'damage', party: 'damage',
+  tumbler: 'flank', shot: 'flank', mug: 'healer', teacup: 'healer',
+}))
 
 /** The moves each role keeps: only damage drinks aim, flanks sprint and roll. */
 export const HOUSE_MOVES: Readonly<Record<HouseRole, readonly HouseMove[]>> = {
@@ -64,10 +62,9 @@ export const HOUSE_CLASSES: Readonly<Record<HouseRole, { readonly name: string; 
 }
 
 /** Drinks whose own gun lies in another role's class, and the healer with a gun of her own. */
-export const HOUSE_GUN_OF: Readonly<Record<string, string>> = Object.freeze(Object.assign(
-  Object.create(null) as Record<string, string>,
-  { jelly: 'knives', captain: 'autoshot', pint: 'foam', togo: 'burst', party: 'dual', seltzer: 'glint' },
-))
+export const HOUSE_GUN_OF: Readonly<Record<string, string>> = Object.freeze(ownTable({
+  jelly: 'knives', captain: 'autoshot', pint: 'foam', togo: 'burst', party: 'dual', seltzer: 'glint',
+}))
 
 /** How many times harder the darts hit in House Specials. */
 export const HOUSE_DART_BOOST = 1.6
