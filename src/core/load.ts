@@ -7,6 +7,10 @@ import conceptWeapons from '../concepts/concept-weapons'
 import weapons from '../roster/weapons'
 import drinks from '../roster/drinks'
 import house from '../roster/house'
+import profile from '../roster/profile'
+import label from '../roster/label'
+import parts from '../roster/parts'
+import materials from '../roster/materials'
 import pokerRules from '../rules/poker-rules'
 
 declare global {
@@ -56,6 +60,10 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   weapons,
   drinks,
   house,
+  profile,
+  label,
+  parts,
+  materials,
   'poker-rules': pokerRules,
 }
 

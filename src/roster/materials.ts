@@ -2,6 +2,7 @@
 // drink; the shell of each class of drink; the plain shared materials and sphere; and the stencil
 // mark a drink's solid parts carry, which keeps outlines and silhouettes off them.
 import * as THREE from 'three'
+import type { DrinkDef } from './drinks/drink-def'
 
 /** A drink's solid parts write 1 to the stencil where they pass the depth test. */
 export const STENCIL_MARK = {
@@ -31,19 +32,9 @@ export const SHELL = {
 export const SPHERE = { radius: 1, round: 14, poles: 10 } as const
 
 /** The part of a drink its shell reads. */
-export interface ShellDrink {
-  id: string
-  kind: string
-  color: string
-  carton?: boolean
-  rounded?: boolean
-  cup?: boolean
-  plastic?: boolean
-  square?: boolean
-  shell?: number
-  glass?: number
-  opacity?: number
-}
+export type ShellDrink = Pick<
+  DrinkDef, 'id' | 'kind' | 'color' | 'carton' | 'rounded' | 'cup' | 'plastic' | 'square' | 'shell' | 'glass' | 'opacity'
+>
 
 /** The material stored under key, made once by `make`; a key is a material's identity. */
 export type MaterialCache = <M extends THREE.Material>(key: string, make: () => M) => M
@@ -125,4 +116,33 @@ export function normalMapOrNone(
   } catch {
     return null
   }
+}
+
+declare global {
+  interface DrinkKit {
+    /** The material under key, made once by `make`; a key is a material's identity. */
+    mat: MaterialCache
+    shellMaterial(d: DrinkDef): THREE.MeshStandardMaterial
+    dark(): THREE.MeshStandardMaterial
+    white(): THREE.MeshStandardMaterial
+    glove(): THREE.MeshStandardMaterial
+    /** The one unit sphere, scaled per mesh. */
+    sphere: THREE.SphereGeometry
+    STENCIL_MARK: typeof STENCIL_MARK
+    markDrink(obj: THREE.Object3D): void
+  }
+}
+
+export default function materials(D: Zum): void {
+  const mat = materialCache()
+  Object.assign(D.drinkKit, {
+    mat,
+    shellMaterial: (d: DrinkDef) => shellMaterial(mat, d),
+    dark: () => plainMaterial(mat, 'dark'),
+    white: () => plainMaterial(mat, 'white'),
+    glove: () => plainMaterial(mat, 'glove'),
+    sphere: new THREE.SphereGeometry(SPHERE.radius, SPHERE.round, SPHERE.poles),
+    STENCIL_MARK,
+    markDrink,
+  } satisfies Partial<DrinkKit>)
 }

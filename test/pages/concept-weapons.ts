@@ -2,6 +2,7 @@
 // WebGL renderer. Not shipped: the browser tests and a developer looking at a model use it.
 import * as THREE from 'three'
 import conceptWeapons, { buildableIds } from '../../src/concepts/concept-weapons'
+import { checkedRenderer, coverage } from './checked-render'
 
 export type View = 'right' | 'left' | 'back' | 'top' | 'front' | 'three'
 
@@ -31,15 +32,7 @@ const VIEWS: Record<View, [number, number, number]> = {
 
 export function renderModel(id: string, canvas: HTMLCanvasElement, view: View = 'right'): RenderResult {
   if (!globalThis.QuaffmireConceptWeapons) conceptWeapons({} as Zum)
-  const shaderErrors: string[] = []
-  const renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true })
-  renderer.debug.checkShaderErrors = true
-  renderer.debug.onShaderError = (gl, program) => {
-    shaderErrors.push(gl.getProgramInfoLog(program) || 'shader error')
-  }
-  renderer.setSize(canvas.width, canvas.height, false)
-  renderer.setClearColor(BACKGROUND)
-  renderer.toneMapping = THREE.ACESFilmicToneMapping
+  const { renderer, shaderErrors } = checkedRenderer(canvas, BACKGROUND)
 
   const scene = new THREE.Scene()
   scene.add(new THREE.HemisphereLight(0xf4f0ff, 0x4a4038, 1.6))
@@ -65,24 +58,11 @@ export function renderModel(id: string, canvas: HTMLCanvasElement, view: View = 
   camera.lookAt(centre)
   renderer.render(scene, camera)
 
-  const gl = renderer.getContext()
-  const w = gl.drawingBufferWidth
-  const h = gl.drawingBufferHeight
-  const px = new Uint8Array(w * h * 4)
-  gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px)
-  const bgBytes = [(BACKGROUND >> 16) & 255, (BACKGROUND >> 8) & 255, BACKGROUND & 255]
-  let covered = 0
-  const colours = new Set<number>()
-  for (let i = 0; i < px.length; i += 4) {
-    const d = Math.abs(px[i] - bgBytes[0]) + Math.abs(px[i + 1] - bgBytes[1]) + Math.abs(px[i + 2] - bgBytes[2])
-    if (d <= 6) continue
-    covered++
-    colours.add(((px[i] >> 4) << 8) | ((px[i + 1] >> 4) << 4) | (px[i + 2] >> 4))
-  }
+  const { covered, colours } = coverage(renderer, BACKGROUND)
   return {
     id,
-    covered: covered / (w * h),
-    colours: colours.size,
+    covered,
+    colours,
     calls: renderer.info.render.calls,
     programs: renderer.info.programs?.length ?? 0,
     shaderErrors,

@@ -5,10 +5,12 @@ import { paintName } from './name'
 import { pictureOf, type LabelDrink } from './pictures'
 import { paintRumLabel } from './rum'
 
-/** What a drink's own look may bring; later modules merge their members in. */
-export interface OwnLook {
-  /** Paints the drink's whole label canvas in place of the ordinary painters. */
-  label?: (d: LabelDrink, canvas: Canvas2D) => void
+declare global {
+  /** What a drink's own look may bring; the files that make own looks merge their members in. */
+  interface OwnLook {
+    /** Paints the drink's whole label canvas in place of the ordinary painters. */
+    label?(d: LabelDrink, canvas: Canvas2D): void
+  }
 }
 
 /** Drink id to that drink's own look. */
@@ -49,10 +51,9 @@ function ground(g: Paint2D, d: LabelDrink, W: number, H: number): void {
   g.fillRect(0, 0, W, H)
 }
 
-/** The own look's label painter of a drink, if its look brings one. */
-function ownLabel(d: LabelDrink, own: OwnLooks | undefined): OwnLook['label'] {
-  if (!own || !Object.hasOwn(own, d.id)) return undefined
-  return own[d.id]?.label
+/** The drink's own look, if the map holds one for it. */
+function ownLook(d: LabelDrink, own: OwnLooks | undefined): OwnLook | undefined {
+  return own && Object.hasOwn(own, d.id) ? own[d.id] : undefined
 }
 
 /**
@@ -60,9 +61,9 @@ function ownLabel(d: LabelDrink, own: OwnLooks | undefined): OwnLook['label'] {
  * every picture before any name, so no band painted for the wrap covers a name.
  */
 export function drawLabel(d: LabelDrink, canvas: Canvas2D, own?: OwnLooks): void {
-  const painter = ownLabel(d, own)
-  if (painter) {
-    painter(d, canvas)
+  const look = ownLook(d, own)
+  if (look?.label) {
+    look.label(d, canvas)
     return
   }
   if (d.labelArc) {

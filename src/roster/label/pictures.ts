@@ -2,25 +2,15 @@
 // is shifted so x = 0 is the panel's centre line; X shares of the panel's width w, Y shares of the
 // canvas height h from its top; y is the name's centre line in pixels.
 import type { Paint2D } from '../../core/core/canvas'
+import type { DrinkDef } from '../drinks/drink-def'
 import { disc, polygon } from './paths'
 
 /** The part of a drink its label reads. */
-export interface LabelDrink {
-  id: string
-  name: string
-  kind: string
-  color: string
-  ink: string
-  accent: string
-  carton?: boolean
-  square?: boolean
-  sides?: number
-  etched?: boolean
-  labelArc?: number
-  fruit?: string
-  pasta?: string
-  sauce?: string
-}
+export type LabelDrink = Pick<
+  DrinkDef,
+  'id' | 'name' | 'kind' | 'color' | 'ink' | 'accent' | 'carton' | 'square' | 'sides' | 'etched' | 'labelArc'
+  | 'fruit' | 'pasta' | 'sauce'
+>
 
 /** Paints one panel's picture: name line y, canvas height h and panel width w, all in pixels. */
 export type PicturePainter = (g: Paint2D, d: LabelDrink, y: number, h: number, w: number) => void

@@ -17,7 +17,7 @@ export const ROUND_SEGMENTS = 32
 export interface DrinkParts {
   prof: DrinkProfile
   shell: THREE.BufferGeometry
-  labelTex: THREE.CanvasTexture
+  labelTex: THREE.CanvasTexture<Canvas2D>
   liquid: THREE.BufferGeometry
   /** The densified outline the shell was turned from ([r, y] in metres). */
   shellPts: Pt[]
@@ -32,12 +32,12 @@ export interface DrinkMid {
 }
 
 /** Everything of a drink a body reads. */
-export interface BodyDrink extends ProfiledDrink, FilledDrink, LabelDrink {}
+export type BodyDrink = ProfiledDrink & FilledDrink & LabelDrink
 
 /** What the body builder takes from the core. */
 export interface BodyServices {
   canvas(w: number, h: number): Canvas2D
-  toTexture(canvas: Canvas2D, repeatable: boolean): THREE.CanvasTexture
+  toTexture(canvas: Canvas2D, repeatable: boolean): THREE.CanvasTexture<Canvas2D>
   weldGeometry<G extends THREE.BufferGeometry>(geometry: G): G
   /** The own looks map, looked up when a label is painted (a later module makes it). */
   ownLooks(): OwnLooks | undefined
@@ -54,7 +54,7 @@ function flatShaded(geo: THREE.BufferGeometry, turn: number): THREE.BufferGeomet
 
 /** The body builders over one cache; `shared` maps text keys to whatever was built under them. */
 export function bodyBuilder(services: BodyServices, shared: Record<string, unknown>) {
-  function paintedLabel(d: BodyDrink): THREE.CanvasTexture {
+  function paintedLabel(d: BodyDrink): THREE.CanvasTexture<Canvas2D> {
     const [w, h] = labelSize(d)
     const canvas = services.canvas(w, h)
     paintLabel(d, canvas, services.ownLooks())

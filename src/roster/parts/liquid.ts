@@ -1,5 +1,6 @@
 // The liquid inside a turned body: its tuning, the shared wave shader text, how far the liquid and
 // the inside reach at a height, and the outline the liquid body is turned from.
+import type { DrinkDef } from '../drinks/drink-def'
 import { densify, radiusAt, type DrinkProfile } from '../profile/outline'
 import type { Pt } from '../profile/shapes'
 import { sidesOf, type WalledDrink } from './walls'
@@ -72,11 +73,7 @@ const FILL_HEADROOM = 0.1
 const FULL = 0.95
 
 /** The part of a drink its liquid reads. */
-export interface FilledDrink extends WalledDrink {
-  h: number
-  fill?: number
-  low?: number
-}
+export type FilledDrink = WalledDrink & Pick<DrinkDef, 'h' | 'fill' | 'low'>
 
 /**
  * An open vessel's inside wall at height y: the list from the rim's outer edge to the floor, along

@@ -1,14 +1,10 @@
 // How far out a turned body's wall reaches at an angle round its axis: flat sides, round corners.
 // An angle round a drink is atan2(x, z), so π is the middle of its front (−z).
 import type * as THREE from 'three'
+import type { DrinkDef } from '../drinks/drink-def'
 
 /** The part of a drink its walls read. */
-export interface WalledDrink {
-  R: number
-  square?: boolean
-  sides?: number
-  rounded?: boolean
-}
+export type WalledDrink = Pick<DrinkDef, 'R' | 'square' | 'sides' | 'rounded'>
 
 /** The part of a drink its count of flats reads. */
 export type SidedDrink = Pick<WalledDrink, 'sides' | 'square'>

@@ -1,4 +1,5 @@
 // Where a bottle's cap or cork stands, for the top builder and the toppers.
+import type { DrinkDef } from '../drinks/drink-def'
 import { RUM_TOP } from './shapes'
 
 /** The heights (m) between which a bottle's cap or cork stands, and its radius (m). */
@@ -9,12 +10,7 @@ export interface CapExtent {
 }
 
 /** The part of a drink its cap reads. */
-export interface CappedDrink {
-  kind: string
-  shape: string
-  h: number
-  R: number
-}
+export type CappedDrink = Pick<DrinkDef, 'kind' | 'shape' | 'h' | 'R'>
 
 type CapRule = (h: number, R: number) => CapExtent
 

@@ -1,6 +1,7 @@
 // Work on outlines: smoothing, measuring, densifying and turning, and a drink's measured profile.
 import * as THREE from 'three'
-import { SHAPES, type OutlineDrink, type Pt, type ShapeMaker } from './shapes'
+import type { DrinkDef } from '../drinks/drink-def'
+import { SHAPES, type Pt, type ShapeMaker } from './shapes'
 
 /** A drink's outline, smoothed if soft and scaled to metres; kept once per drink id by the bodies. */
 export interface DrinkProfile {
@@ -16,10 +17,7 @@ export interface DrinkProfile {
 }
 
 /** The part of a drink its profile reads. */
-export interface ProfiledDrink extends OutlineDrink {
-  shape: string
-  h: number
-}
+export type ProfiledDrink = Pick<DrinkDef, 'shape' | 'R' | 'h'>
 
 /** Spacing of `densify` when none is given: a ring at least every 7.5 cm, so dents bend smoothly. */
 export const DENSE_SPACING = 0.075

@@ -1,6 +1,7 @@
 // The outline table: every drink body is turned from one of these lists of (radius, height)
 // points. The top builder and the face index into some lists, so the points are exact in content
 // and order.
+import type { DrinkDef } from '../drinks/drink-def'
 
 /** One outline point: [radius, height]. */
 export type Pt = [number, number]
@@ -18,9 +19,7 @@ export interface ShapeOutline {
 }
 
 /** The part of a drink an outline reads. */
-export interface OutlineDrink {
-  R: number
-}
+export type OutlineDrink = Pick<DrinkDef, 'R'>
 
 /** An outline maker, keyed by outline id in `SHAPES`. */
 export type ShapeMaker = (d: OutlineDrink) => ShapeOutline

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { SHAPES, SHAPE_IDS, RUM_TOP } from '../../../src/roster/profile/shapes'
 import { chaikin, densify, lathe, profile, radiusAt } from '../../../src/roster/profile/outline'
 import { capOf } from '../../../src/roster/profile/caps'
+import type { DrinkKind } from '../../../src/roster/drinks/drink-def'
 
 const R = 0.5
 const H = 2
@@ -127,7 +128,7 @@ describe('densify and lathe', () => {
 
 describe('capOf', () => {
   const h = 2
-  const CASES: [string, string, string, { from: number; top: number; r: number } | null][] = [
+  const CASES: [string, DrinkKind, string, { from: number; top: number; r: number } | null][] = [
     ['can', 'can', 'can', null],
     ['carton', 'can', 'carton', null],
     ['stemmed glass', 'bottle', 'wineglass', null],
