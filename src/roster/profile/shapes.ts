@@ -1,6 +1,7 @@
 // The outline table: every drink body is turned from one of these lists of (radius, height)
 // points. The top builder and the face index into some lists, so the points are exact in content
 // and order.
+import { ownTable } from '../../core/core/tables'
 import type { DrinkDef } from '../drinks/drink-def'
 
 /** One outline point: [radius, height]. */
@@ -204,5 +205,6 @@ export const SHAPE_IDS: readonly string[] = Object.keys(ROWS)
  * The outline table, open to additions (a drink's own look adds its outline at load). It has no
  * prototype, so an outline id can never name an inherited member.
  */
-export const SHAPES: Record<string, ShapeMaker> = Object.create(null) as Record<string, ShapeMaker>
-for (const id of SHAPE_IDS) SHAPES[id] = maker(ROWS[id] as () => Row)
+export const SHAPES: Record<string, ShapeMaker> = ownTable(
+  Object.fromEntries(Object.entries(ROWS).map(([id, row]) => [id, maker(row)])),
+)
