@@ -82,6 +82,24 @@ describe('sharing', () => {
   })
 })
 
+describe('own looks', () => {
+  it("looks a drink's own label painter up when a label is painted, not at load", () => {
+    const canvas = recordingCanvas(1024, 384)
+    K.drawLabel(byId('vino'), canvas)
+    expect(canvas.context.texts().length).toBeGreaterThan(0)
+    const seen: string[] = []
+    D.OWN_LOOKS = { vino: { label: (d) => void seen.push(d.id) } }
+    try {
+      const own = recordingCanvas(1024, 384)
+      K.drawLabel(byId('vino'), own)
+      expect(seen).toEqual(['vino'])
+      expect(own.context.calls).toEqual([])
+    } finally {
+      delete D.OWN_LOOKS
+    }
+  })
+})
+
 describe('flat sides', () => {
   it("shades the square bottle's shell flat: every corner's normal is its face's", () => {
     const { shell } = K.parts(byId('whisky'))
