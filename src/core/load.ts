@@ -12,6 +12,12 @@ import label from '../roster/label'
 import parts from '../roster/parts'
 import materials from '../roster/materials'
 import pokerRules from '../rules/poker-rules'
+import liquid from '../drinks/liquid'
+import face from '../drinks/face'
+import top from '../drinks/top'
+import toppers from '../drinks/toppers'
+import setup from '../drinks/damage/setup'
+import buildDrink from '../drinks/build-drink'
 
 declare global {
   /**
@@ -64,6 +70,12 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   label,
   parts,
   materials,
+  liquid,
+  face,
+  top,
+  toppers,
+  setup,
+  'build-drink': buildDrink,
   'poker-rules': pokerRules,
 }
 
