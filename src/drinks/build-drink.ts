@@ -7,7 +7,8 @@ import type { ValueHolder } from '../core/core/looks'
 import type { MergedPart } from '../core/core/merge'
 import type { Slosh } from '../app/shim'
 import type { DrinkDef } from '../roster/drinks/drink-def'
-import type { DrinkParts } from '../roster/parts/body'
+import type { DrinkParts } from '../roster/parts'
+import { normalMapOrNone } from '../roster/materials'
 import type { DrinkProfile } from '../roster/profile/outline'
 import type { LiquidConstants, LiquidHolders } from './liquid'
 import type { MoodSetter } from './face'
@@ -410,16 +411,9 @@ export default function buildDrinkModule(D: Zum): void {
       clip = new THREE.Plane(new THREE.Vector3(0, -1, 0), DRINK.OPEN_PLANE)
       const bubbles = D.texture('bubbles')
       bubbles.repeat.set(...DRINK.BUBBLES_REPEAT)
-      let normalMap: THREE.Texture | null = null
-      if (!(D.settings?.quality === 'low')) {
-        try {
-          normalMap = D.normalMap(bubbles)
-          normalMap.repeat.set(...DRINK.BUBBLES_REPEAT)
-        } catch {
-          // a picture that cannot be read: the liquid goes without ripples
-          normalMap = null
-        }
-      }
+      // a picture that cannot be read leaves the liquid without ripples, never without a build
+      const normalMap = D.settings?.quality === 'low' ? null : normalMapOrNone(D.normalMap, bubbles)
+      normalMap?.repeat.set(...DRINK.BUBBLES_REPEAT)
       const base = new THREE.MeshStandardMaterial({
         color: d.liquid,
         map: bubbles,
@@ -568,6 +562,7 @@ export default function buildDrinkModule(D: Zum): void {
       v.mood = mood
       moodSetter?.(mood)
     }
+    v.setMood('calm')
 
     v.setGun = (id, gunParts, look) => {
       gunHold.remove(gun)

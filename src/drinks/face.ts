@@ -5,7 +5,7 @@ import * as THREE from 'three'
 import { clamp } from '../core/core/maths'
 import type { MergedPart } from '../core/core/merge'
 import type { DrinkDef } from '../roster/drinks/drink-def'
-import type { Pt } from '../roster/profile/outline'
+import type { Pt } from '../roster/profile/shapes'
 
 export type Mouth = 'smile' | 'grin' | 'smirk' | 'frown' | 'flat' | 'eek' | 'o' | 'fangs' | 'snarl'
 
@@ -350,6 +350,7 @@ export function buildPoses(D: Zum, d: DrinkDef, pts: readonly Pt[], own?: FaceRo
       const drop = new THREE.Mesh(sphere, K.mat('sweat', () => new THREE.MeshStandardMaterial({
         color: 0x8fd8ff, emissive: 0x2a6f9a, emissiveIntensity: 0.4, roughness: 0.1,
       })))
+      drop.name = 'sweat'
       drop.scale.set(0.32 * size, 0.5 * size, 0.32 * size)
       drop.position.set(1.45 * right.x, y + 1.1 * size, 1.08 * right.z)
       shown.add(drop)
@@ -366,17 +367,12 @@ declare global {
     /** Adds the face group (one mesh per pose, "calm" shown) to the body and returns its mood setter. */
     addFace(body: THREE.Object3D, d: DrinkDef, pts: readonly Pt[]): MoodSetter
   }
-  interface Zum {
-    /** A drink id to its own look; made by the master soda's look file. */
-    OWN_LOOKS?: Record<string, OwnLook | undefined>
+  interface OwnLook {
+    /** A face row laid over the drink's own. */
+    face?: FaceRow
+    /** Builds everything on the drink's body in place of its top. */
+    dress?(body: THREE.Object3D, d: DrinkDef): void
   }
-}
-
-/** A drink's own look: any of a label painter, a face row and a dressing of its body. */
-export interface OwnLook {
-  label?: (d: DrinkDef, canvas: HTMLCanvasElement) => void
-  face?: FaceRow
-  dress?: (body: THREE.Object3D, d: DrinkDef) => void
 }
 
 /** The own look of a drink, if it has one. */

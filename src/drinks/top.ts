@@ -3,7 +3,7 @@
 // Parts a shot can knock off are marked so the toppers can group them into pieces.
 import * as THREE from 'three'
 import type { DrinkDef } from '../roster/drinks/drink-def'
-import type { Pt } from '../roster/profile/outline'
+import type { Pt } from '../roster/profile/shapes'
 import { ownLook } from './face'
 
 /** A can's lid height as a share of h, by outline. */

@@ -20,7 +20,7 @@ function fresh(settings: Partial<Zum['settings']> = {}) {
     painted++
     return { width: w, height: h, getContext: () => ctx } as unknown as HTMLCanvasElement
   }) as Zum['canvas']
-  D.toTexture = ((c: HTMLCanvasElement) => new THREE.Texture(c as never)) as Zum['toTexture']
+  D.toTexture = ((c: HTMLCanvasElement) => new THREE.Texture(c as never)) as unknown as Zum['toTexture']
   setup(D)
   return { D, K: D.drinkKit, painted: () => painted }
 }
@@ -29,7 +29,7 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('damage set-up', () => {
   it('puts its members into the drinks kit in their order', () => {
-    const before = new Set(Object.keys(fresh().D.drinkKit).filter((k) => k === 'FOOT' || k === 'mat'))
+    const before = new Set<string>(['FOOT', 'mat'])
     const { K } = fresh()
     const added = Object.keys(K).filter((k) => !before.has(k))
     expect(added).toEqual([

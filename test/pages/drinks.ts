@@ -1,0 +1,149 @@
+// A page that shows one drink character by id, in a mood and at a liquid level
+// (?id=lager&mood=angry&level=.6&turn=.4), standing on a seat as the card table seats it, lit, with
+// the WebGL renderer. Not shipped: the browser tests and a developer looking at a drink use it.
+import * as THREE from 'three'
+import load from '../../src/core/load'
+import shim from '../../src/app/shim'
+import type { DrinkView } from '../../src/drinks/build-drink'
+
+export interface DrinkShot {
+  id: string
+  view: DrinkView
+  /** Share of pixels that differ from the background. */
+  covered: number
+  /** Distinct colours among the covered pixels (quantised). */
+  colours: number
+  calls: number
+  programs: number
+  geometries: number
+  shaderErrors: string[]
+  renderer: THREE.WebGLRenderer
+  scene: THREE.Scene
+  camera: THREE.PerspectiveCamera
+  /** Draws again and reads the pixels back. */
+  draw(): { covered: number; colours: number }
+  dispose(): void
+}
+
+export interface ShotOptions {
+  mood?: string
+  level?: number
+  /** The root's yaw, radians. */
+  turn?: number
+  /** Stand the drink where a seat puts it: .9 m up. */
+  seated?: boolean
+}
+
+const BACKGROUND = 0x20242c
+
+/** The game layer, loaded once for the page. */
+export function zum(): Zum {
+  if (globalThis.ZUM?.buildDrink) return globalThis.ZUM
+  const D = { NEW_SCENE: true } as Zum
+  globalThis.ZUM = D
+  load(D)
+  shim(D)
+  return D
+}
+
+/** The ids the page can show: the roster and the dealer's choices. */
+export function drinkIds(): string[] {
+  return zum().DRINKS.map((d) => d.id)
+}
+
+export function shootDrink(id: string, canvas: HTMLCanvasElement, o: ShotOptions = {}): DrinkShot {
+  const D = zum()
+  const def = D.drinkById(id)
+  const shaderErrors: string[] = []
+  const renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true })
+  renderer.debug.checkShaderErrors = true
+  renderer.debug.onShaderError = (gl, program) => {
+    shaderErrors.push(gl.getProgramInfoLog(program) || 'shader error')
+  }
+  renderer.setSize(canvas.width, canvas.height, false)
+  renderer.setClearColor(BACKGROUND)
+  renderer.toneMapping = THREE.ACESFilmicToneMapping
+  renderer.toneMappingExposure = D.EXPOSURE
+
+  const scene = new THREE.Scene()
+  scene.add(new THREE.HemisphereLight(0xfff4e6, 0x3a3028, 1.5))
+  const key = new THREE.DirectionalLight(0xffffff, 2.2)
+  key.position.set(-2, 4, -3)
+  scene.add(key)
+
+  const view = D.buildDrink(def)
+  const seatY = o.seated === false ? 0 : 0.9
+  view.root.rotation.order = 'YXZ'
+  view.root.position.set(0, seatY, 0)
+  view.root.rotation.y = o.turn ?? 0
+  view.gun.visible = false
+  scene.add(view.root)
+  view.setMood(o.mood ?? 'calm')
+  view.setLevel(o.level ?? 1)
+
+  // from the front (−z), a little above the eyes
+  const camera = new THREE.PerspectiveCamera(30, canvas.width / canvas.height, 0.05, 50)
+  const mid = seatY + def.h * 0.55
+  camera.position.set(0.6, mid + def.h * 0.35, -def.h * 2.6 - 1)
+  camera.lookAt(0, mid, 0)
+
+  const draw = (): { covered: number; colours: number } => {
+    renderer.render(scene, camera)
+    const gl = renderer.getContext()
+    const w = gl.drawingBufferWidth
+    const h = gl.drawingBufferHeight
+    const px = new Uint8Array(w * h * 4)
+    gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px)
+    const bg = [(BACKGROUND >> 16) & 255, (BACKGROUND >> 8) & 255, BACKGROUND & 255]
+    let covered = 0
+    const colours = new Set<number>()
+    for (let i = 0; i < px.length; i += 4) {
+      const r = px[i] ?? 0
+      const g = px[i + 1] ?? 0
+      const b = px[i + 2] ?? 0
+      if (Math.abs(r - (bg[0] ?? 0)) + Math.abs(g - (bg[1] ?? 0)) + Math.abs(b - (bg[2] ?? 0)) <= 6) continue
+      covered++
+      colours.add(((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4))
+    }
+    return { covered: covered / (w * h), colours: colours.size }
+  }
+  const first = draw()
+  return {
+    id,
+    view,
+    ...first,
+    calls: renderer.info.render.calls,
+    programs: renderer.info.programs?.length ?? 0,
+    geometries: renderer.info.memory.geometries,
+    shaderErrors,
+    renderer,
+    scene,
+    camera,
+    draw,
+    dispose() {
+      view.dispose()
+      renderer.dispose()
+      renderer.forceContextLoss()
+    },
+  }
+}
+
+// On the page itself: show the drink the address asks for and say what was drawn.
+const canvas = typeof document !== 'undefined' ? document.getElementById('view') : null
+if (canvas instanceof HTMLCanvasElement) {
+  const q = new URLSearchParams(location.search)
+  const id = q.get('id') ?? 'lager'
+  const info = document.getElementById('info')
+  try {
+    const level = Number(q.get('level') ?? 1)
+    const shot = shootDrink(id, canvas, { mood: q.get('mood') ?? 'calm', level, turn: Number(q.get('turn') ?? 0) })
+    if (info) {
+      info.textContent = `${id} (${shot.view.mood}, level ${level}): ${(shot.covered * 100).toFixed(1)}% covered, `
+        + `${shot.calls} draws, ${shot.programs} programs${shot.shaderErrors.length ? ', shader errors' : ''}`
+    }
+    Object.assign(window, { shot })
+  } catch (e) {
+    if (info) info.textContent = `${id}: ${(e as Error).message}`
+  }
+  Object.assign(window, { shootDrink, drinkIds })
+}
