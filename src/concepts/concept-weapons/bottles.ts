@@ -3,8 +3,18 @@
 // bottle is see-through and turned; its drink is a wet turned body just inside it, which the Guns
 // subsystem reshapes to the bottle's inside.
 import * as THREE from 'three'
-import { art, context, canvas, label, productLabel, texture, type Paint2D } from './labels'
+import { gaugeFace, type GaugeFace } from './gauges'
+import { art, label, productLabel, type Paint2D } from './labels'
 import { model, type Kit, type ModelBuilder } from './kit'
+
+/** The burst gun's pressure gauge, a dial seen through the bottle from the left. */
+const WATER_DIAL: GaugeFace = {
+  size: 64,
+  face: '#ffffff',
+  faceRadius: 30,
+  scale: { colour: '#2f8fdc', width: 4, r: 24 },
+  needle: { colour: '#e8384f', width: 4, to: [50, 18] },
+}
 
 /** A turned cylinder of radius r from z `front` to `back`. */
 function cylinder(r: number, front: number, back: number): [number, number][] {
@@ -17,28 +27,6 @@ function ribs(k: Kit, n: number, r: number, z: number, len: number, material: TH
     const a = (i * 2 * Math.PI) / n
     k.box(w, h, len, r * Math.sin(a), r * Math.cos(a), z, material).rotation.z = -a
   }
-}
-
-/** The burst gun's pressure gauge face: a dial seen through the bottle from the left. */
-function dialFace(): THREE.Texture | null {
-  const cv = canvas(64, 64)
-  const g = context(cv)
-  if (!g) return null
-  g.fillStyle = '#ffffff'
-  g.beginPath()
-  g.arc(32, 32, 30, 0, Math.PI * 2)
-  g.fill()
-  g.strokeStyle = '#2f8fdc'
-  g.lineWidth = 4
-  g.beginPath()
-  g.arc(32, 32, 24, 0.8 * Math.PI, 2.2 * Math.PI)
-  g.stroke()
-  g.strokeStyle = '#e8384f'
-  g.beginPath()
-  g.moveTo(32, 32)
-  g.lineTo(50, 18)
-  g.stroke()
-  return texture(cv)
 }
 
 function waterBurst(k: Kit): void {
@@ -72,7 +60,7 @@ function waterBurst(k: Kit): void {
   }
 
   // pressure gauge on the frame inside the bottle; its dial faces -x, seen through glass and water
-  const dial = k.mat(0xffffff, { map: dialFace(), rough: 0.35 })
+  const dial = k.mat(0xffffff, { map: gaugeFace(WATER_DIAL), rough: 0.35 })
   const drum = new THREE.CylinderGeometry(0.04, 0.04, 0.02, 24).rotateZ(Math.PI / 2)
   k.add(drum, [M.steel, dial, M.steel], 0.045, -0.08, 0.1)
 

@@ -1,9 +1,19 @@
 // The guns built round a drink can: the cola rifle, the energy-can SMG, the can-grip revolver and
 // the milkshake shotgun with its drum of mini bottles.
 import * as THREE from 'three'
-import { joinGeometries } from './parts'
-import { art, context, canvas, label, productLabel, texture, type Paint2D } from './labels'
-import { model, tubeGeometry, type Kit, type ModelBuilder } from './kit'
+import { gaugeFace, type GaugeFace } from './gauges'
+import { joinGeometries, tubeGeometry } from './geometry'
+import { art, label, productLabel, type Paint2D } from './labels'
+import { model, type Kit, type ModelBuilder } from './kit'
+
+/** The pressure gauge on the milkshake shotgun's back cap. */
+const SHAKE_GAUGE: GaugeFace = {
+  size: 128,
+  face: '#fff6ec',
+  scale: { colour: '#e2558c', width: 10, r: 44 },
+  ticks: { colour: '#3a2430', width: 3, steps: 8, inner: 30, outer: 38 },
+  needle: { colour: '#d8102a', width: 5, to: [92, 40] },
+}
 
 /** Points round the gun's axis: n of them on radius r, from `start` (0 straight up) toward +x. */
 function around(n: number, r: number, start = 0): { x: number; y: number; a: number }[] {
@@ -117,21 +127,14 @@ function canRevolver(k: Kit): void {
   const { M } = k
   const lime = k.mat(0xb4e04a, { rough: 0.45 })
 
-  // the grip is a can of its own, raked back; its parts are plain meshes with no marks
-  const can = new THREE.Group()
-  can.position.set(0, -0.15, 0.1)
-  can.rotation.x = -0.35
-  const swirl = label('#2443a8', (c, w, h) => art.swirl(c, w, h))
-  can.add(new THREE.Mesh(new THREE.CylinderGeometry(0.055, 0.055, 0.24, 16), k.mat(0xffffff, { map: swirl, rough: 0.32, metal: 0.2 })))
-  const top = new THREE.Mesh(new THREE.CylinderGeometry(0.05, 0.055, 0.02, 16), M.steel)
-  top.position.y = 0.13
-  const foot = new THREE.Mesh(new THREE.CylinderGeometry(0.055, 0.05, 0.02, 16), M.steel)
-  foot.position.y = -0.13
-  const tab = new THREE.Mesh(new THREE.TorusGeometry(0.025, 0.006, 4, k.radialSegments(0.025)), M.steel)
-  tab.position.y = -0.16
-  tab.rotation.y = Math.PI / 2
-  can.add(top, foot, tab)
-  k.group.add(can)
+  // the grip is a can of its own, raked back; no scope is open, so its parts carry no marks
+  k.nest({ y: -0.15, z: 0.1, rx: -0.35 }, () => {
+    const swirl = label('#2443a8', (c, w, h) => art.swirl(c, w, h))
+    k.post(0.055, 0.24, 0, 0, 0, k.mat(0xffffff, { map: swirl, rough: 0.32, metal: 0.2 }), 0.055, 16)
+    k.post(0.055, 0.02, 0, 0.13, 0, M.steel, 0.05, 16)
+    k.post(0.05, 0.02, 0, -0.13, 0, M.steel, 0.055, 16)
+    k.hoop(0.025, 0.006, 0, -0.16, M.steel).rotation.y = Math.PI / 2
+  })
 
   k.side([[-0.2, 0.09], [0.04, 0.09], [0.06, 0.05], [0.06, -0.06], [0, -0.1], [-0.2, -0.07]], 0.07, M.steel, 0, 0.01)
   k.side([[0.04, 0.07], [0.09, 0.1], [0.11, 0.13], [0.095, 0.14], [0.06, 0.11], [0.03, 0.09]], 0.03, M.dark, 0, 0.006)
@@ -181,36 +184,6 @@ function bubbleMark(c: Paint2D, w: number, h: number): void {
   }
 }
 
-/** The pressure gauge on the shotgun's back cap. */
-function gaugeFace(): THREE.Texture | null {
-  const cv = canvas(128, 128)
-  const g = context(cv)
-  if (!g) return null
-  g.fillStyle = '#fff6ec'
-  g.fillRect(0, 0, 128, 128)
-  g.strokeStyle = '#e2558c'
-  g.lineWidth = 10
-  g.beginPath()
-  g.arc(64, 64, 44, 0.8 * Math.PI, 2.2 * Math.PI)
-  g.stroke()
-  g.strokeStyle = '#3a2430'
-  g.lineWidth = 3
-  for (let i = 0; i <= 8; i++) {
-    const a = 0.8 * Math.PI + (i * 1.4 * Math.PI) / 8
-    g.beginPath()
-    g.moveTo(64 + 30 * Math.cos(a), 64 + 30 * Math.sin(a))
-    g.lineTo(64 + 38 * Math.cos(a), 64 + 38 * Math.sin(a))
-    g.stroke()
-  }
-  g.strokeStyle = '#d8102a'
-  g.lineWidth = 5
-  g.beginPath()
-  g.moveTo(64, 64)
-  g.lineTo(92, 40)
-  g.stroke()
-  return texture(cv)
-}
-
 function shakeShotgun(k: Kit): void {
   const { M } = k
   const pink = k.mat(0xe2558c, { rough: 0.3, metal: 0.2 })
@@ -224,7 +197,7 @@ function shakeShotgun(k: Kit): void {
   // the back cap fills the first-person view: plain pink, no metal to darken it
   k.turned([[0.08, 0.205], [0.082, 0.22], [0.07, 0.24], [0.045, 0.252], [0, 0.256]], pink)
   k.hoop(0.08, 0.006, 0.216, 0, M.steel)
-  k.add(new THREE.CircleGeometry(0.036, 20), k.mat(0xffffff, { map: gaugeFace() }), 0, 0.062, 0.262)
+  k.add(new THREE.CircleGeometry(0.036, 20), k.mat(0xffffff, { map: gaugeFace(SHAKE_GAUGE) }), 0, 0.062, 0.262)
   k.hoop(0.038, 0.006, 0.262, 0.062, M.brass)
   k.post(0.012, 0.03, 0, 0.04, 0.25, M.steel)
 

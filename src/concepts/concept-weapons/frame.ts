@@ -1,9 +1,10 @@
 // The model frame every concept weapon stands on: the material maker, the hardware palette, the
-// see-through shell, the shared surface maps and the marks a model carries for its readers.
+// see-through shell and the marks a model carries for its readers.
 //
 // Model frame: -z toward the muzzle, +y up, +x the gun's right side (seen from behind). Model units,
 // a rifle about 1.5 long.
 import * as THREE from 'three'
+import { surface } from './surfaces'
 
 /** A drink inside a gun glows with this share of its own colour, so it reads through its glass. */
 export const PEEK_GLOW = 0.3
@@ -16,8 +17,6 @@ export const CLEAR = 0.28
 export const CUP_PLAIN_U = 1 / 48
 
 const MAT = { rough: 0.42, metal: 0.05, normalScale: 0.22 } as const
-
-const SURFACE = { size: 64, repeat: 2, rough: 220, roughSpread: 30 } as const
 
 /** The palette's materials: colour, metalness, roughness, surface kind. */
 const PALETTE = {
@@ -68,11 +67,6 @@ export interface ArsenalEntry {
   dmg: number
   mag: number
   rate: number
-}
-
-export interface SurfaceMaps {
-  normalMap: THREE.DataTexture
-  roughnessMap: THREE.DataTexture
 }
 
 export type FaceSide = 'front' | 'back' | 'both'
@@ -154,75 +148,4 @@ export function radialSegments(r: number): number {
   if (r < 0.065) return 12
   if (r < 0.11) return 16
   return 24
-}
-
-// ---- surface maps ------------------------------------------------------------------------------
-
-type Height = (a: number, b: number) => number
-
-const HEIGHTS: Record<string, Height> = {
-  metal: (a, b) => 0.12 * Math.sin(21 * b + 0.5 * Math.sin(3 * a)) + 0.035 * Math.sin(11 * a + 7 * b),
-  wood: (a, b) => 0.22 * Math.sin(8 * a + 0.8 * Math.sin(2 * b)) + 0.07 * Math.sin(17 * a + 2 * b),
-  cork: (a, b) => 0.13 * Math.sin(11 * a + 7 * b) * Math.sin(9 * b - 3 * a),
-}
-/** Any other kind (the grips): a knurled grid of bumps. */
-const KNURL: Height = (a, b) => 0.12 * Math.sin(12 * a) * Math.sin(12 * b)
-
-/** Height of the kind at pixel (x, y); periodic in both, so the maps tile without seams. */
-export function surfaceHeight(kind: string, x: number, y: number): number {
-  const h = HEIGHTS[kind] ?? KNURL
-  const step = (2 * Math.PI) / SURFACE.size
-  return h(step * x, step * y)
-}
-
-/**
- * The pixels of a kind's two maps. This routine is the module's own: its bytes drop the fraction
- * and its y slope runs row - 1 minus row + 1, unlike the core painter's normal maps.
- */
-export function surfacePixels(kind: string): { normal: Uint8Array; rough: Uint8Array } {
-  const n = SURFACE.size
-  const normal = new Uint8Array(n * n * 4)
-  const rough = new Uint8Array(n * n * 4)
-  for (let y = 0; y < n; y++) {
-    for (let x = 0; x < n; x++) {
-      const dx = surfaceHeight(kind, x - 1, y) - surfaceHeight(kind, x + 1, y)
-      const dy = surfaceHeight(kind, x, y - 1) - surfaceHeight(kind, x, y + 1)
-      const len = Math.sqrt(dx * dx + dy * dy + 1)
-      const i = (y * n + x) * 4
-      normal[i] = Math.floor((dx / len + 1) * 127.5)
-      normal[i + 1] = Math.floor((dy / len + 1) * 127.5)
-      normal[i + 2] = Math.floor((1 / len + 1) * 127.5)
-      normal[i + 3] = 255
-      const v = Math.round(SURFACE.rough + SURFACE.roughSpread * surfaceHeight(kind, x, y))
-      rough[i] = rough[i + 1] = rough[i + 2] = v
-      rough[i + 3] = 255
-    }
-  }
-  return { normal, rough }
-}
-
-function dataMap(pixels: Uint8Array): THREE.DataTexture {
-  const t = new THREE.DataTexture(pixels, SURFACE.size, SURFACE.size, THREE.RGBAFormat)
-  t.wrapS = t.wrapT = THREE.RepeatWrapping
-  t.repeat.set(SURFACE.repeat, SURFACE.repeat)
-  t.colorSpace = THREE.NoColorSpace
-  t.magFilter = THREE.LinearFilter
-  t.minFilter = THREE.LinearMipmapLinearFilter
-  t.generateMipmaps = true
-  t.needsUpdate = true
-  return t
-}
-
-/** The one cache of the module: surface maps by kind, kept for the whole run. */
-const surfaces = new Map<string, SurfaceMaps>()
-
-/** The shared pair of maps of a surface kind, made on its first request. */
-export function surface(kind: string): SurfaceMaps {
-  let maps = surfaces.get(kind)
-  if (!maps) {
-    const px = surfacePixels(kind)
-    maps = { normalMap: dataMap(px.normal), roughnessMap: dataMap(px.rough) }
-    surfaces.set(kind, maps)
-  }
-  return maps
 }

@@ -3,7 +3,7 @@
 // muzzle, carry no marks and state their own frames).
 import * as THREE from 'three'
 import { model, type ModelBuilder } from './kit'
-import { art, canvas, context, label, texture, type Paint2D } from './labels'
+import { art, label, picture, type Paint2D } from './labels'
 
 /** The mini bottle's label: a red stripe with "XO" on it, twice across the canvas. */
 const XO = { ground: '#f4ead6', red: '#b5262f', from: 0.28, to: 0.72, size: 0.3, baseline: 0.62, at: [0.25, 0.75] } as const
@@ -45,15 +45,6 @@ function xoLabel(c: Paint2D, w: number, h: number): void {
   c.textAlign = 'center'
   c.textBaseline = 'alphabetic'
   for (const u of XO.at) c.fillText('XO', u * w, XO.baseline * h)
-}
-
-/** A square canvas painted by `paint` as a plain texture, or null where there is no 2D surface. */
-function picture(size: number, paint: (c: Paint2D) => void): THREE.Texture | null {
-  const cv = canvas(size, size)
-  const c = context(cv)
-  if (!c) return null
-  paint(c)
-  return texture(cv)
 }
 
 /** A miniature liquor bottle lying on its side, neck forward. */
@@ -173,8 +164,8 @@ function dishGeometry(): THREE.BufferGeometry {
 /** A scalloped porcelain dish with a bottle-cap boss; its face looks toward +z, straps behind. */
 const plateShield = model('plate_shield', (k) => {
   const { M, mat } = k
-  const floral = picture(512, (c) => art.floral(c, 512, 512))
-  const badge = picture(256, (c) => {
+  const floral = picture(512, 512, (c) => art.floral(c, 512, 512))
+  const badge = picture(256, 256, (c) => {
     art.bottleBadge(c, 256, 256, '#c98d2c', '#f6e9cf')
     art.laurel(c, 256, 256, '#f6e9cf')
   })
@@ -258,7 +249,7 @@ const knifeSword = model('knife_sword', (k) => {
   const { M, mat } = k
   const blade = mat(0xe4e9ee, { metal: 0.38, rough: 0.27, surface: 'metal' })
   const spine = mat(0xffffff, { metal: 0.44, rough: 0.19 })
-  const badge = picture(128, (c) => art.bottleBadge(c, 128, 128, '#2f55b8', '#ffffff'))
+  const badge = picture(128, 128, (c) => art.bottleBadge(c, 128, 128, '#2f55b8', '#ffffff'))
   const dots = label('#2f55b8', (c, w, h) => art.dots(c, w, h, '#ffffff'), 256, 256)
   if (dots) {
     dots.wrapS = dots.wrapT = THREE.RepeatWrapping

@@ -6,7 +6,8 @@ import { arsenalEntries, arsenalList } from './arsenal'
 import { BOTTLE_MODELS } from './bottles'
 import { CAN_MODELS } from './cans'
 import { CUP_MODELS } from './cups'
-import { surface, type ArsenalEntry, type ConceptWeaponGroup, type SurfaceMaps } from './frame'
+import type { ArsenalEntry, ConceptWeaponGroup } from './frame'
+import { surface, type SurfaceMaps } from './surfaces'
 import { HANDHELD_MODELS } from './handhelds'
 
 export interface QuaffmireConceptWeaponsGlobal {

@@ -1,10 +1,15 @@
 // Painted labels: a small 2D canvas turned into a texture, and the label painters. Where the
 // platform has no 2D surface (the unit tests run in Node) a label is simply absent: the part keeps
-// its plain material and the model still builds.
-import * as THREE from 'three'
+// its plain material and the model still builds. The canvases are the module's own, never the
+// namespace's.
+import type * as THREE from 'three'
+import { canvasTexture, context2d, newCanvas, type Canvas2D, type Paint2D } from '../../core/core/canvas'
+import { disc } from '../../core/paint/shapes'
 
-export type Paint2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
-export type Canvas2D = HTMLCanvasElement | OffscreenCanvas
+export type { Canvas2D, Paint2D } from '../../core/core/canvas'
+/** A new 2D canvas, or null where the platform has none. */
+export { newCanvas as canvas } from '../../core/core/canvas'
+
 /** Paints into the box (0, 0) to (w, h) of the context's current frame. */
 export type Painter = (c: Paint2D, w: number, h: number) => void
 
@@ -16,57 +21,27 @@ const PRODUCT = {
   markAt: [-118, -33], markBox: [70, 66],
 } as const
 
-/** A new 2D canvas, or null where the platform has none. */
-export function canvas(w: number, h: number): Canvas2D | null {
-  if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
-    const c = document.createElement('canvas')
-    c.width = w
-    c.height = h
-    return c
-  }
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h)
-  return null
-}
-
-/** The canvas's 2D context, or null where it cannot give one. */
-export function context(c: Canvas2D | null): Paint2D | null {
-  if (!c) return null
-  try {
-    return c.getContext('2d') as Paint2D | null
-  } catch {
-    return null
-  }
-}
-
 /** A new sRGB canvas texture; repeatX other than 1 repeats it round its band. */
 export function texture(c: Canvas2D | null, repeatX = 1): THREE.CanvasTexture<Canvas2D> | null {
-  if (!c) return null
-  const t = new THREE.CanvasTexture<Canvas2D>(c)
-  t.colorSpace = THREE.SRGBColorSpace
-  t.anisotropy = LABEL.anisotropy
-  if (repeatX !== 1) {
-    t.wrapS = THREE.RepeatWrapping
-    t.repeat.set(repeatX, 1)
-  }
-  return t
+  return c ? canvasTexture(c, { repeatX, anisotropy: LABEL.anisotropy }) : null
 }
 
-/** A painted canvas and its context, or null where there is no 2D surface. */
-export function paintedCanvas(w: number, h: number, ground: string): { c: Canvas2D; g: Paint2D } | null {
-  const c = canvas(w, h)
-  const g = context(c)
-  if (!c || !g) return null
-  g.fillStyle = ground
-  g.fillRect(0, 0, w, h)
-  return { c, g }
+/** A new w × h canvas painted by `paint`, as a `texture`, or null where there is no 2D surface. */
+export function picture(w: number, h: number, paint: (c: Paint2D) => void, repeatX = 1): THREE.CanvasTexture<Canvas2D> | null {
+  const c = newCanvas(w, h)
+  const g = context2d(c)
+  if (!g) return null
+  paint(g)
+  return texture(c, repeatX)
 }
 
 /** A label on a ground, shown twice round its band (one copy on each broad side). */
 export function label(ground: string, draw: Painter, w: number = LABEL.w, h: number = LABEL.h): THREE.CanvasTexture<Canvas2D> | null {
-  const p = paintedCanvas(w, h, ground)
-  if (!p) return null
-  draw(p.g, w, h)
-  return texture(p.c, 2)
+  return picture(w, h, (g) => {
+    g.fillStyle = ground
+    g.fillRect(0, 0, w, h)
+    draw(g, w, h)
+  }, 2)
 }
 
 /**
@@ -75,9 +50,16 @@ export function label(ground: string, draw: Painter, w: number = LABEL.w, h: num
  */
 export function productLabel(title: string, ground: string, ink: string, accent: string, mark?: Painter): THREE.CanvasTexture<Canvas2D> | null {
   const P = PRODUCT
-  const p = paintedCanvas(P.w, P.h, ground)
-  if (!p) return null
-  const g = p.g
+  return picture(P.w, P.h, (g) => {
+    g.fillStyle = ground
+    g.fillRect(0, 0, P.w, P.h)
+    productSides(g, title, ink, accent, mark)
+  })
+}
+
+/** The sleeve's two turned halves: accent bars, the title and the mark beside it. */
+function productSides(g: Paint2D, title: string, ink: string, accent: string, mark?: Painter): void {
+  const P = PRODUCT
   for (const s of [-1, 1]) {
     g.save()
     g.translate(s < 0 ? 384 : 128, 128)
@@ -98,16 +80,9 @@ export function productLabel(title: string, ground: string, ink: string, accent:
     }
     g.restore()
   }
-  return texture(p.c)
 }
 
 // ---- the label painters ------------------------------------------------------------------------
-
-function disc(c: Paint2D, x: number, y: number, r: number): void {
-  c.beginPath()
-  c.arc(x, y, r, 0, Math.PI * 2)
-  c.fill()
-}
 
 function oval(c: Paint2D, x: number, y: number, rx: number, ry: number, turn: number): void {
   c.beginPath()

@@ -1,9 +1,9 @@
-// The shared gun parts every model may carry (stock, grip, barrel, bipod, carry handle, magazines,
-// the bendy straw) and the joining of several geometries into one.
+// The shared gun parts every model may carry: stock, grip, barrel, bipod, carry handle, magazines
+// and the bendy straw.
 import * as THREE from 'three'
 import { mat } from './frame'
-import type { Primitives } from './kit'
-import { context, canvas, texture } from './labels'
+import { picture } from './labels'
+import type { Primitives } from './primitives'
 
 const STRAW = { r: 0.022, w: 64, h: 256, stripes: 8, stripeH: 12, every: 32, shear: 0.5, red: '#e8384f', round: 3, perPoint: 5, sides: 8 } as const
 /** Bar thickness of the skeleton stock. */
@@ -23,17 +23,15 @@ export interface Parts {
 /** The striped straw's texture: red stripes sheared across a white ground. */
 function strawTexture(): THREE.Texture | null {
   const S = STRAW
-  const c = canvas(S.w, S.h)
-  const g = context(c)
-  if (!g) return null
-  g.fillStyle = '#ffffff'
-  g.fillRect(0, 0, S.w, S.h)
-  g.fillStyle = S.red
-  g.setTransform(1, S.shear, 0, 1, 0, 0)
-  // the stripe above the first is the last one's sheared end, wrapped round so the map tiles
-  for (let i = -1; i < S.stripes; i++) g.fillRect(0, S.every * i, S.w, S.stripeH)
-  g.setTransform(1, 0, 0, 1, 0, 0)
-  const t = texture(c)
+  const t = picture(S.w, S.h, (g) => {
+    g.fillStyle = '#ffffff'
+    g.fillRect(0, 0, S.w, S.h)
+    g.fillStyle = S.red
+    g.setTransform(1, S.shear, 0, 1, 0, 0)
+    // the stripe above the first is the last one's sheared end, wrapped round so the map tiles
+    for (let i = -1; i < S.stripes; i++) g.fillRect(0, S.every * i, S.w, S.stripeH)
+    g.setTransform(1, 0, 0, 1, 0, 0)
+  })
   if (!t) return null
   t.wrapS = t.wrapT = THREE.RepeatWrapping
   t.repeat.set(1, S.round)
@@ -136,36 +134,4 @@ export function partMakers(k: Primitives): Parts {
       })
     },
   }
-}
-
-/**
- * One new geometry holding every given one, attributes in the first one's order and indices raised
- * by the vertices before them. Every geometry must be indexed and carry the first one's attributes.
- * The inputs are freed.
- */
-export function joinGeometries(list: readonly THREE.BufferGeometry[]): THREE.BufferGeometry {
-  const first = list[0]
-  const out = new THREE.BufferGeometry()
-  for (const name of Object.keys(first.attributes)) {
-    const size = first.attributes[name].itemSize
-    const total = list.reduce((n, g) => n + g.attributes[name].count * size, 0)
-    const data = new Float32Array(total)
-    let at = 0
-    for (const g of list) {
-      const a = g.attributes[name]
-      for (let i = 0; i < a.count; i++) for (let c = 0; c < size; c++) data[at++] = a.getComponent(i, c)
-    }
-    out.setAttribute(name, new THREE.BufferAttribute(data, size))
-  }
-  const index: number[] = []
-  let offset = 0
-  for (const g of list) {
-    const idx = g.index
-    if (!idx) throw new Error('joinGeometries: every geometry must be indexed')
-    for (let i = 0; i < idx.count; i++) index.push(idx.getX(i) + offset)
-    offset += g.attributes.position.count
-  }
-  out.setIndex(index)
-  for (const g of list) g.dispose()
-  return out
 }

@@ -5,14 +5,22 @@ import * as THREE from 'three'
 export type Canvas2D = HTMLCanvasElement | OffscreenCanvas
 export type Paint2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
 
+function hasDocument(): boolean {
+  return typeof document !== 'undefined' && typeof document.createElement === 'function'
+}
+
+/** A new w × h canvas of the page; fails where there is no document (a worker, Node). */
+export function pageCanvas(w: number, h: number): HTMLCanvasElement {
+  if (!hasDocument()) throw new Error('canvas: no document to make a canvas in')
+  const c = document.createElement('canvas')
+  c.width = w
+  c.height = h
+  return c
+}
+
 /** A new w × h canvas: a page canvas where there is a document, else an offscreen one, else null. */
 export function newCanvas(w: number, h: number): Canvas2D | null {
-  if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
-    const c = document.createElement('canvas')
-    c.width = w
-    c.height = h
-    return c
-  }
+  if (hasDocument()) return pageCanvas(w, h)
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h)
   return null
 }
@@ -25,6 +33,13 @@ export function context2d(c: Canvas2D | null | undefined): Paint2D | null {
   } catch {
     return null
   }
+}
+
+/** The canvas's 2D context; fails where it gives none. */
+export function requireContext2d(c: Canvas2D): Paint2D {
+  const ctx = context2d(c)
+  if (!ctx) throw new Error('canvas: the canvas gives no 2D context')
+  return ctx
 }
 
 /** Whether a texture's picture is a canvas whose pixels can be read back. */

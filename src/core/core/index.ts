@@ -1,13 +1,18 @@
 // The core module: the namespace's first members, then the look registry, the saved settings, the
-// texture front end, the geometry utilities with far models and wedge culling, the shader compile
-// pacing and the screen rectangles, each from its own file and in this order. The library handle is
-// the WebGL build the page bundles, unless a page that draws with WebGPU hands in its node build.
+// texture front end, the scenes' small painted textures and timing helpers, the geometry utilities
+// with far models and wedge culling, the shader compile pacing and the screen rectangles, each from
+// its own file and in this order. The library handle is the WebGL build the page bundles, unless a
+// page that draws with WebGPU hands in its node build.
 import * as THREE from 'three'
 import base from './base'
 import lookRegistry, { type LookLibrary } from './looks'
 import savedSettings from './settings'
 import textureFrontEnd from './textures'
-import lightDots from './lights'
+import lightDots from './dots'
+import sky from './sky'
+import neon from './neon'
+import environment from './environment'
+import frames from './frames'
 import geometryMerge from './merge'
 import farModels from './far-model'
 import wedgeCulling from './wedges'
@@ -20,6 +25,10 @@ export default function core(D: Zum, library: LookLibrary = THREE): void {
   savedSettings(D)
   textureFrontEnd(D)
   lightDots(D)
+  sky(D)
+  neon(D)
+  environment(D)
+  frames(D)
   geometryMerge(D)
   farModels(D)
   wedgeCulling(D)

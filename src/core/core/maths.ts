@@ -1,9 +1,12 @@
 // Maths and random helpers every module imports; the namespace members of the same names are these.
-// The formulas three already has come from three, so there is one of each.
-import { MathUtils } from 'three'
+// The formulas three already has come from three, so there is one of each: from its own source
+// file, so that the painter worker bundles these few lines and not the whole library.
+import * as MathUtils from 'three/src/math/MathUtils.js'
+import type { Random } from '../../rules/poker-rules/shuffle'
 
-/** A source of numbers in [0, 1), `Math.random` unless a caller seeds its own. */
-export type Random = () => number
+export type { Random } from '../../rules/poker-rules/shuffle'
+/** A shuffled copy (Fisher–Yates); the list itself is left alone. */
+export { shuffle } from '../../rules/poker-rules/shuffle'
 
 export const clamp: (v: number, a: number, b: number) => number = MathUtils.clamp
 export const lerp: (a: number, b: number, t: number) => number = MathUtils.lerp
@@ -20,19 +23,7 @@ export function pick<T>(list: readonly T[], random: Random = Math.random): T | u
   return list[Math.floor(random() * list.length)]
 }
 
-/** A shuffled copy (Fisher–Yates); the list itself is left alone. */
-export function shuffle<T>(list: readonly T[], random: Random = Math.random): T[] {
-  const out = list.slice()
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    const t = out[i] as T
-    out[i] = out[j] as T
-    out[j] = t
-  }
-  return out
-}
-
-/** The signed turn from angle a to angle b, in (−π, π]. */
+/** The signed shortest turn from angle a to angle b, in [−π, π]: exactly ±π stays as it is. */
 export function angleDiff(a: number, b: number): number {
   let d = (b - a) % (Math.PI * 2)
   if (d > Math.PI) d -= Math.PI * 2

@@ -2,6 +2,7 @@
 // load, brought up to date by one-time steps (each marked by a flag saved with the record) and written
 // back whole as one JSON value. Most fields belong to the shooter that shares this layer; they are
 // carried, migrated and saved unread. Every platform read is guarded so the module also loads in Node.
+import { tryReadStored, writeStored } from './storage'
 
 /** Where the record is kept. */
 const KEY = 'gulpwarden.settings'
@@ -177,10 +178,6 @@ function owns<T extends object>(table: T, key: unknown): key is keyof T {
 
 // Platform reads: each guarded, so a missing or refusing platform gives the plain answer.
 
-function storage(): Storage | undefined {
-  return (globalThis as { localStorage?: Storage }).localStorage
-}
-
 function touchOnly(): boolean {
   try {
     return globalThis.matchMedia?.(TOUCH_ONLY).matches === true
@@ -210,7 +207,9 @@ function setRootData(name: 'accent' | 'hudBars' | 'ultAt', value: string): void 
 /** Stage one: restore and migrate. Any error ends it with the record as far as it got. */
 function restore(s: Settings): void {
   try {
-    const stored = storage()!.getItem(KEY)
+    const stored = tryReadStored(KEY)
+    // a store that cannot be read leaves the defaults, with no first-run rule
+    if (stored === undefined) return
     if (stored === null || stored === '') {
       if (touchOnly() || weakDevice()) Object.assign(s, LOW_START)
     } else {
@@ -336,11 +335,14 @@ export default function savedSettings(D: Zum): void {
     return level === 'high' || level === 'ultra' ? SUN_SHADOW_HIGH : SUN_SHADOW
   }
   D.saveSettings = () => {
+    let text: string
     try {
-      storage()!.setItem(KEY, JSON.stringify(s))
+      text = JSON.stringify(s)
     } catch {
-      // full, refused or absent storage: the record in memory stands
+      return // a field the shooter set that JSON cannot hold: the stored record stands
     }
+    // full, refused or absent storage: the record in memory stands
+    writeStored(KEY, text)
   }
   armSaves(D)
 }

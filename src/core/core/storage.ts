@@ -12,10 +12,19 @@ function store(): Storage | null {
 
 /** The stored text under a key, or null when there is none or the store cannot be read. */
 export function readStored(key: string): string | null {
+  return tryReadStored(key) ?? null
+}
+
+/**
+ * Like `readStored`, for a caller that must tell the two apart: null when nothing is stored,
+ * undefined when there is no store or it refuses the read.
+ */
+export function tryReadStored(key: string): string | null | undefined {
   try {
-    return store()?.getItem(key) ?? null
+    const s = store()
+    return s ? (s.getItem(key) ?? null) : undefined
   } catch {
-    return null
+    return undefined
   }
 }
 

@@ -2,8 +2,9 @@
 // and shared), repeated copies, normal maps read from brightness, and painting named textures ahead
 // of need in a pool of painter workers.
 import * as THREE from 'three'
-import { normals } from '../paint/noise'
-import type { PaintReply, PaintRequest, Painter, ZumPaint } from '../paint'
+import { canvasTexture, isCanvas, pageCanvas, requireContext2d } from './canvas'
+import { normals } from '../paint/normals'
+import type { PaintReply, PaintRequest, Painter } from '../paint'
 
 declare global {
   interface Zum {
@@ -34,8 +35,6 @@ export const NORMAL_STEEP = 3.2
 export const MAP_PAINT_WORKERS = 3
 /** Core count assumed when the device reports none. */
 const UNREPORTED_CORES = 2
-/** Anisotropy used when the settings stage has not set its reader up. */
-const DEFAULT_ANISOTROPY = 4
 
 /**
  * Starts one painter worker: the painter module itself, from where the page loads it. Replaceable
@@ -69,14 +68,6 @@ export function poolSize(workers: number, names: number, cores: number | undefin
   return Math.min(Math.max(1, Math.min(want, reported - 1)), names)
 }
 
-type Picture2D = HTMLCanvasElement | OffscreenCanvas
-
-function isCanvas(image: unknown): image is Picture2D {
-  return typeof image === 'object' && image !== null
-    && typeof (image as { getContext?: unknown }).getContext === 'function'
-    && typeof (image as { width?: unknown }).width === 'number'
-}
-
 /** A reply's buffer as bytes of exactly one tile, or null when it is missing or the wrong size. */
 function tileBytes(buffer: ArrayBuffer | ArrayBufferView | undefined): Uint8ClampedArray<ArrayBuffer> | null {
   if (!buffer) return null
@@ -88,64 +79,36 @@ function tileBytes(buffer: ArrayBuffer | ArrayBufferView | undefined): Uint8Clam
 
 export default function textureFrontEnd(D: Zum): void {
   // read once, at load: the painter module runs before this one
-  const paintKit = (globalThis as { ZUMPaint?: ZumPaint }).ZUMPaint
+  const paintKit = globalThis.ZUMPaint
   const painters: Readonly<Record<string, Painter>> = paintKit?.painters ?? {}
 
   const textures = new Map<string, THREE.Texture>()
   const normalMaps = new Map<THREE.Texture, THREE.Texture>()
   const underWay = new Map<string, Promise<void>>()
 
-  const anisotropy = (): number => D.anisotropy?.() ?? DEFAULT_ANISOTROPY
   const hasPainter = (name: string): boolean => Object.hasOwn(painters, name)
 
   function painterOf(name: string): Painter {
-    if (hasPainter(name)) return painters[name] as Painter
+    if (hasPainter(name)) return painters[name]!
     throw new Error(paintKit
       ? `texture: no painter named "${name}"`
       : `texture: no painters (ZUMPaint was not set before the core module loaded), asked for "${name}"`)
   }
 
-  function canvas(w: number, h: number): HTMLCanvasElement {
-    if (typeof document === 'undefined') throw new Error('canvas: no document to make a canvas in')
-    const c = document.createElement('canvas')
-    c.width = w
-    c.height = h
-    return c
-  }
-
-  function context(c: Picture2D): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D {
-    const ctx = c.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null
-    if (!ctx) throw new Error('texture: the canvas gives no 2D context')
-    return ctx
-  }
-
-  function repeat(t: THREE.Texture): void {
-    t.wrapS = THREE.RepeatWrapping
-    t.wrapT = THREE.RepeatWrapping
-  }
-
-  function toTexture<C extends Picture2D>(c: C, repeatable: boolean): THREE.CanvasTexture<C> {
-    const t = new THREE.CanvasTexture(c)
-    t.colorSpace = THREE.SRGBColorSpace
-    t.anisotropy = anisotropy()
-    if (repeatable) repeat(t)
-    return t
+  function toTexture<C extends HTMLCanvasElement | OffscreenCanvas>(c: C, repeatable: boolean): THREE.CanvasTexture<C> {
+    return canvasTexture(c, { wrap: repeatable, anisotropy: D.anisotropy() })
   }
 
   function normalTexture(c: HTMLCanvasElement): THREE.CanvasTexture {
-    const t = new THREE.CanvasTexture(c)
-    t.colorSpace = THREE.NoColorSpace
-    t.anisotropy = anisotropy()
-    repeat(t)
-    return t
+    return canvasTexture(c, { wrap: true, anisotropy: D.anisotropy(), colorSpace: THREE.NoColorSpace })
   }
 
   function texture(name: string): THREE.Texture {
     const cached = textures.get(name)
     if (cached) return cached
     const painter = painterOf(name)
-    const c = canvas(PAINT_SIZE, PAINT_SIZE)
-    painter(context(c), PAINT_SIZE)
+    const c = pageCanvas(PAINT_SIZE, PAINT_SIZE)
+    painter(requireContext2d(c), PAINT_SIZE)
     const t = toTexture(c, true)
     textures.set(name, t)
     return t
@@ -164,9 +127,9 @@ export default function textureFrontEnd(D: Zum): void {
     const image: unknown = source.image
     if (!isCanvas(image)) throw new Error('normalMap: the texture\'s picture is not a 2D canvas')
     const { width: w, height: h } = image
-    const pixels = context(image).getImageData(0, 0, w, h).data
-    const c = canvas(w, h)
-    const ctx = context(c)
+    const pixels = requireContext2d(image).getImageData(0, 0, w, h).data
+    const c = pageCanvas(w, h)
+    const ctx = requireContext2d(c)
     const out = ctx.createImageData(w, h)
     normalBytes(pixels, w, h, NORMAL_STEEP, out.data)
     ctx.putImageData(out, 0, 0)
@@ -188,15 +151,16 @@ export default function textureFrontEnd(D: Zum): void {
     t.generateMipmaps = true
     t.magFilter = THREE.LinearFilter
     t.minFilter = THREE.LinearMipmapLinearFilter
-    t.anisotropy = anisotropy()
-    repeat(t)
+    t.anisotropy = D.anisotropy()
+    t.wrapS = THREE.RepeatWrapping
+    t.wrapT = THREE.RepeatWrapping
     t.needsUpdate = true
     return t
   }
 
   function onCanvas(bytes: Uint8ClampedArray<ArrayBuffer>): HTMLCanvasElement {
-    const c = canvas(PAINT_SIZE, PAINT_SIZE)
-    context(c).putImageData(new ImageData(bytes, PAINT_SIZE, PAINT_SIZE), 0, 0)
+    const c = pageCanvas(PAINT_SIZE, PAINT_SIZE)
+    requireContext2d(c).putImageData(new ImageData(bytes, PAINT_SIZE, PAINT_SIZE), 0, 0)
     return c
   }
 
@@ -309,7 +273,7 @@ export default function textureFrontEnd(D: Zum): void {
     return prepaint(Array.isArray(names) ? names : [], true, MAP_PAINT_WORKERS)
   }
 
-  D.canvas = canvas
+  D.canvas = pageCanvas
   D.toTexture = toTexture
   D.texture = texture
   D.tiled = tiled

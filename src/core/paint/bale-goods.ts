@@ -2,7 +2,10 @@
 // held by steel straps (the recycling yard's walls) and a shop's shelving of packed products with
 // price tags. Each lays its objects out first, drawing every random number in painting order, then
 // paints the layout, so the layout can be checked without a surface. Tuned for a 512-pixel tile.
-import { hex, pick, rand, rgba, speckle, type Painter, type PaintContext as Ctx } from './noise'
+import { pick, rand } from '../core/maths'
+import { hex, rgba } from './colours'
+import { speckle } from './noise'
+import type { Painter, PaintContext as Ctx } from './painter'
 
 const TAU = Math.PI * 2
 
@@ -99,7 +102,7 @@ export function baleRow(s: number, r: number): { from: number; cans: BaleCan[] }
     const turn = rand(-BALE.turn, BALE.turn)
     const lean = rand(-BALE.lean * height, BALE.lean * height)
     const bare = Math.random() < BALE.bareChance
-    const color = bare ? pick(BALE.bare) : pick(BALE.labels)
+    const color = (bare ? pick(BALE.bare) : pick(BALE.labels))!
     const top = rand(-BALE.crease, BALE.crease)
     const foot = rand(-BALE.crease, BALE.crease)
     const y = middle + rand(-BALE.jitter, BALE.jitter)
@@ -258,8 +261,8 @@ export function goodsShelf(s: number, r: number, dealt: number): { items: ShelfI
     const product = dealt
     const entry = GOODS_KINDS[(product + 2 * r) % GOODS_KINDS.length] as (typeof GOODS_KINDS)[number]
     dealt += 1
-    const tone = pick(GOODS.tones)
-    const brand = pick(entry.brands)
+    const tone = pick(GOODS.tones)!
+    const brand = pick(entry.brands)!
     const w = H * entry.width * rand(0.82, 1.1)
     const h = (H - E) * entry.height * rand(0.92, 1.08)
     const count = 1 + Math.floor(rand(0, 2.2))

@@ -1,12 +1,20 @@
 // The painter script. On the page it publishes `ZUMPaint` when the loader runs it; started as a
 // module worker it publishes `ZUMPaint` on the worker's own scope and paints tiles on request,
 // answering with raw pixels so nothing of the worker's surface outlives it.
-import { fractal, noiseFill, normals, speckle, type Painter } from './noise'
-import { PAINTERS_A } from './catalogue-a'
-import { PAINTERS_B } from './catalogue-b'
+import { fractal, noiseFill, speckle } from './noise'
+import { normals } from './normals'
+import type { Painter } from './painter'
+import { BOX_PAINTERS } from './boxes'
+import { GROUND_PAINTERS } from './grounds'
+import { GUN_PAINTERS } from './guns'
+import { INTERIOR_PAINTERS } from './interiors'
+import { LIQUID_PAINTERS } from './liquids'
+import { METAL_PAINTERS } from './metal'
+import { WALL_PAINTERS } from './walls'
+import { WOOD_PAINTERS } from './wood'
 import { SCENE_PAINTERS } from './bale-goods'
 
-export type { Painter, PaintContext } from './noise'
+export type { Painter, PaintContext } from './painter'
 
 /** The painter global: the noise tools, the painter table and the normal-map maker. */
 export interface ZumPaint {
@@ -18,8 +26,9 @@ export interface ZumPaint {
 }
 
 declare global {
+  /** Set when the painter script has run: on the page by the loader, in a worker at its start. */
   // eslint-disable-next-line no-var
-  var ZUMPaint: ZumPaint
+  var ZUMPaint: ZumPaint | undefined
 }
 
 /** Page to worker: paint `name` on a `size` tile and read its normals with `steep`. */
@@ -40,6 +49,12 @@ export interface PaintReply {
   error?: string
 }
 
+/** The painters by family, each family in a file of its own. */
+export const FAMILIES: readonly Readonly<Record<string, Painter>>[] = [
+  GUN_PAINTERS, LIQUID_PAINTERS, GROUND_PAINTERS, WALL_PAINTERS, METAL_PAINTERS, WOOD_PAINTERS,
+  BOX_PAINTERS, INTERIOR_PAINTERS, SCENE_PAINTERS,
+]
+
 /** The catalogue, in its fixed order. */
 export const CATALOGUE = [
   'gunPaint', 'gunMetal', 'gunGrip', 'gunWood', 'bubbles', 'foliage', 'grain', 'grass', 'asphalt',
@@ -52,8 +67,8 @@ function buildPainters(): Readonly<Record<string, Painter>> {
   // no prototype: a request for "constructor" or "toString" must find no painter
   const table: Record<string, Painter> = Object.create(null)
   for (const name of CATALOGUE) {
-    const painter = [PAINTERS_A, PAINTERS_B, SCENE_PAINTERS].find((part) => Object.hasOwn(part, name))?.[name]
-    if (painter) table[name] = painter
+    const family = FAMILIES.find((f) => Object.hasOwn(f, name))
+    if (family) table[name] = family[name]!
   }
   return Object.freeze(table)
 }

@@ -1,56 +1,13 @@
-// The painter script's own maths, noise and normal maps. It runs in painter workers too, where no
-// namespace object exists, so it imports nothing and keeps private copies of the maths it needs.
-
-/** A 2D drawing surface a painter draws on: a page canvas's or an off-screen one's. */
-export type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
-
-/** Paints one square tile of side `s` on a fresh, transparent surface of exactly s × s pixels. */
-export type Painter = (ctx: PaintContext, s: number) => void
+// The painters' noise: scattered specks, tiling value noise and a noise ramp written as pixels.
+// Nothing is seeded: every lattice and speck is a fresh draw, so each painting is a new variation.
+import { clamp, lerp, rand } from '../core/maths'
+import type { PaintContext } from './painter'
 
 /** A colour as three whole numbers 0..255. */
 export type Rgb = readonly [number, number, number]
 
-// --- maths (unseeded: every painting is a fresh variation) ---
-
-/** a + U·(b − a), U uniform on [0, 1). */
-export function rand(a: number, b: number): number {
-  return a + Math.random() * (b - a)
-}
-
-export function clamp(v: number, a: number, b: number): number {
-  return Math.max(a, Math.min(b, v))
-}
-
-/** Not clamped: t outside [0, 1] runs on past the ends. */
-export function lerp(a: number, b: number, t: number): number {
-  return a + (b - a) * t
-}
-
-export function pick<T>(list: readonly T[]): T {
-  return list[Math.floor(Math.random() * list.length)] as T
-}
-
-// --- colour texts for the surface ---
-
-/** 0xRRGGBB as a "#rrggbb" colour text. */
-export function hex(c: number): string {
-  return '#' + (c & 0xffffff).toString(16).padStart(6, '0')
-}
-
-/** A see-through colour text. */
-export function rgba(r: number, g: number, b: number, a: number): string {
-  return `rgba(${r},${g},${b},${a})`
-}
-
-/**
- * A filled rectangle that is simply empty when an inset leaves it no width or height; a plain
- * fillRect would turn it round and paint outside its cell on a very small tile.
- */
-export function box(ctx: PaintContext, x: number, y: number, w: number, h: number): void {
-  if (w > 0 && h > 0) ctx.fillRect(x, y, w, h)
-}
-
-// --- noise ---
+/** The white end of most noise ramps. */
+export const WHITE: Rgb = [255, 255, 255]
 
 /**
  * Scatters `count` filled squares over the w × h area at the surface's top-left; the colours take
@@ -66,7 +23,7 @@ export function speckle(
   max: number,
 ): void {
   for (let i = 0; i < count; i++) {
-    ctx.fillStyle = colors[i % colors.length] as string
+    ctx.fillStyle = colors[i % colors.length]!
     const side = rand(min, max)
     const x = Math.random() * w
     const y = Math.random() * h
@@ -102,16 +59,16 @@ export function fractal(size: number, cells: number, octaves: number): Float32Ar
         const sx = fx * fx * (3 - 2 * fx)
         const left = ix % n
         const right = (ix + 1) % n
-        const t0 = lerp(lattice[top + left] as number, lattice[top + right] as number, sx)
-        const t1 = lerp(lattice[bottom + left] as number, lattice[bottom + right] as number, sx)
-        field[row + x] = (field[row + x] as number) + a * lerp(t0, t1, sy)
+        const t0 = lerp(lattice[top + left]!, lattice[top + right]!, sx)
+        const t1 = lerp(lattice[bottom + left]!, lattice[bottom + right]!, sx)
+        field[row + x] = field[row + x]! + a * lerp(t0, t1, sy)
       }
     }
     total += a
     n *= 2
     a /= 2
   }
-  for (let i = 0; i < field.length; i++) field[i] = (field[i] as number) / total
+  for (let i = 0; i < field.length; i++) field[i] = field[i]! / total
   return field
 }
 
@@ -135,52 +92,11 @@ export function noiseFill(
   const [r0, g0, b0] = low
   const [r1, g1, b1] = high
   for (let i = 0, p = 0; i < field.length; i++, p += 4) {
-    const k = clamp(((field[i] as number) - 0.5) * contrast + 0.5, 0, 1)
+    const k = clamp((field[i]! - 0.5) * contrast + 0.5, 0, 1)
     px[p] = lerp(r0, r1, k)
     px[p + 1] = lerp(g0, g1, k)
     px[p + 2] = lerp(b0, b1, k)
     px[p + 3] = 255
   }
   ctx.putImageData(image, 0, 0)
-}
-
-// --- normal maps ---
-
-// Brightness table, reused between calls of the same size so a worker's run of 512 tiles does not
-// make a new one each time.
-let brightness = new Float64Array(0)
-
-/**
- * A normal map of w × h from an RGBA pixel buffer, reading brightness as height; neighbours wrap
- * since the textures repeat. Each channel is (c + 1)·127.5 rounded half to even; flat is
- * (128, 128, 255, 255). Kept apart from any other normal-map routine: the bytes must match the
- * page's own maps exactly.
- */
-export function normals(data: ArrayLike<number>, w: number, h: number, steep: number): Uint8ClampedArray<ArrayBuffer> {
-  const n = w * h
-  if (brightness.length < n) brightness = new Float64Array(n)
-  const b = brightness
-  for (let i = 0, p = 0; i < n; i++, p += 4) {
-    b[i] = (0.3 * (data[p] as number) + 0.59 * (data[p + 1] as number) + 0.11 * (data[p + 2] as number)) / 255
-  }
-  // clamped bytes round halves to even and hold the value to 0..255
-  const out = new Uint8ClampedArray(n * 4)
-  for (let y = 0; y < h; y++) {
-    const row = y * w
-    const below = ((y + 1) % h) * w
-    const above = ((y + h - 1) % h) * w
-    for (let x = 0; x < w; x++) {
-      const left = (x + w - 1) % w
-      const right = (x + 1) % w
-      const nx = ((b[row + left] as number) - (b[row + right] as number)) * steep
-      const ny = ((b[below + x] as number) - (b[above + x] as number)) * steep
-      const len = Math.sqrt(nx * nx + ny * ny + 1)
-      const p = (row + x) * 4
-      out[p] = (nx / len + 1) * 127.5
-      out[p + 1] = (ny / len + 1) * 127.5
-      out[p + 2] = (1 / len + 1) * 127.5
-      out[p + 3] = 255
-    }
-  }
-  return out
 }

@@ -214,30 +214,14 @@ export function bestScore(cards: ArrayLike<CardId>): HandScore {
   return TOP_FIVE[m1]!
 }
 
-/** The best of every five-card subset, by five nested index runs over the list. */
-function bestOfFives(cards: ArrayLike<CardId>): HandScore {
-  const n = cards.length
-  let top = -1
-  for (let i = 0; i < n - 4; i++)
-    for (let j = i + 1; j < n - 3; j++)
-      for (let k = j + 1; k < n - 2; k++)
-        for (let l = k + 1; l < n - 1; l++)
-          for (let m = l + 1; m < n; m++) {
-            const s = score5(cards[i]!, cards[j]!, cards[k]!, cards[l]!, cards[m]!)
-            if (s > top) top = s
-          }
-  return top
-}
-
 /**
- * The best five with its score. Among fives of equal score the first in subset order stays, and
- * the five keep the order they stand in the list.
+ * The best score of every five-card subset, by five nested index runs over the list, and with
+ * `five` given the best five written into it. Among fives of equal score the first in subset order
+ * stays, and the five keep the order they stand in the list.
  */
-export function best(cards: ArrayLike<CardId>): BestHand {
+function bestOfFives(cards: ArrayLike<CardId>, five: CardId[] | null = null): HandScore {
   const n = cards.length
-  if (n < 5) return { score: -1, five: null }
   let top = -1
-  let five: CardId[] | null = null
   for (let i = 0; i < n - 4; i++)
     for (let j = i + 1; j < n - 3; j++)
       for (let k = j + 1; k < n - 2; k++)
@@ -246,9 +230,21 @@ export function best(cards: ArrayLike<CardId>): BestHand {
             const s = score5(cards[i]!, cards[j]!, cards[k]!, cards[l]!, cards[m]!)
             if (s <= top) continue
             top = s
-            five = [cards[i]!, cards[j]!, cards[k]!, cards[l]!, cards[m]!]
+            if (!five) continue
+            five[0] = cards[i]!
+            five[1] = cards[j]!
+            five[2] = cards[k]!
+            five[3] = cards[l]!
+            five[4] = cards[m]!
           }
-  return { score: top, five }
+  return top
+}
+
+/** The best five with its score. */
+export function best(cards: ArrayLike<CardId>): BestHand {
+  if (cards.length < 5) return { score: -1, five: null }
+  const five: CardId[] = [0, 0, 0, 0, 0]
+  return { score: bestOfFives(cards, five), five }
 }
 
 /** The English name of a score; none for a value that is no score (fewer than five cards). */

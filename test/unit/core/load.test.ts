@@ -49,3 +49,16 @@ describe('game layer loader', () => {
     delete globalThis.ZUM
   })
 })
+
+describe('the game layer without a page', () => {
+  it('loads whole, and the painted members fail only when called', () => {
+    const D = load({} as Zum)
+    expect(D.versionText()).toBe('v0.11.0 beta · dev build')
+    for (const make of [
+      () => D.glowTexture(),
+      () => D.skyTexture('#000000', '#ffffff', false),
+      () => D.neonTexture('BAR', '#ff2e88'),
+      () => D.texture('wood'),
+    ]) expect(make).toThrow(/no document/)
+  })
+})

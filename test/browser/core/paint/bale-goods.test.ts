@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { bale, goods } from '../../../../src/core/paint/bale-goods'
-import type { Painter } from '../../../../src/core/paint/noise'
+import type { Painter } from '../../../../src/core/paint/painter'
 import { seeded } from '../../../seeded'
 
 const S = 512

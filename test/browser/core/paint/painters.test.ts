@@ -1,32 +1,49 @@
-import { describe, it, expect } from 'vitest'
-import { PAINTERS_A } from '../../../../src/core/paint/catalogue-a'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import installPaint from '../../../../src/core/paint'
+import { expectNear, median, paint, rgb, seedPainting, type Surface } from './tiles'
 
-/** Paints `name` on a fresh s × s canvas and reads its pixels back. */
-function tile(name: string, s = 512): Uint8ClampedArray {
-  const canvas = document.createElement('canvas')
-  canvas.width = s
-  canvas.height = s
-  const ctx = canvas.getContext('2d', { willReadFrequently: true })!
-  PAINTERS_A[name]!(ctx, s)
-  return ctx.getImageData(0, 0, s, s).data
-}
-
-function alphaAt(px: Uint8ClampedArray, s: number, x: number, y: number): number {
-  return px[(y * s + x) * 4 + 3]!
-}
-
-const NAMES = [
+installPaint()
+const NAMES = Object.keys(globalThis.ZUMPaint!.painters)
+/** The two painters that leave some of the tile see-through. */
+const SEE_THROUGH = new Set(['shingle', 'stains'])
+/** Designs of noise, strokes and scattered grain, which show many colours. */
+const GRAINY = [
   'gunPaint', 'gunMetal', 'gunGrip', 'gunWood', 'bubbles', 'foliage', 'grain', 'grass', 'asphalt',
   'waves', 'plaster', 'brick', 'shingle', 'deck', 'wood',
 ]
 
-describe('painters', () => {
-  it('come in catalogue order', () => {
-    expect(Object.keys(PAINTERS_A)).toEqual(NAMES)
+beforeEach(() => seedPainting(1))
+afterEach(() => vi.restoreAllMocks())
+
+describe('every painter of the catalogue', () => {
+  // a shingle is s / 6 − 2 pixels wide: on a tiny tile there is none
+  const sizes = NAMES.flatMap((name) =>
+    ([[512, 'page'], [64, 'offscreen'], [37, 'page'], [1, 'page']] as const)
+      .filter(([s]) => name !== 'shingle' || s >= 64)
+      .map(([s, kind]) => ({ name, s, kind: kind as Surface })),
+  )
+
+  // an opaque design covers even where a band's edge falls between pixels (wood's planks are 102.4
+  // pixels high at 512, deck's 85.3 wide, lino's squares 18.5 at 37)
+  it.each(sizes)('$name paints a $s tile on a $kind surface with the alpha it promises', ({ name, s, kind }) => {
+    const px = paint(name, s, kind)
+    let minA = 255
+    let maxA = 0
+    const colours = new Set<number>()
+    for (let p = 0; p < px.length; p += 4) {
+      minA = Math.min(minA, px[p + 3]!)
+      maxA = Math.max(maxA, px[p + 3]!)
+      colours.add((px[p]! << 16) | (px[p + 1]! << 8) | px[p + 2]!)
+    }
+    expect(maxA, 'not blank').toBeGreaterThan(0)
+    if (!SEE_THROUGH.has(name)) expect(minA, 'opaque everywhere').toBe(255)
+    else if (s === 512) expect(minA, 'clear somewhere').toBe(0)
+    // at full size every design shows more than one colour
+    if (s === 512) expect(colours.size).toBeGreaterThan(1)
   })
 
-  it.each(NAMES)('%s paints a tile with a pattern in it', (name) => {
-    const px = tile(name)
+  it.each(GRAINY)('%s paints a tile with a grain of many colours in it', (name) => {
+    const px = paint(name)
     const colours = new Set<number>()
     for (let p = 0; p < px.length && colours.size < 20; p += 4 * 97) {
       colours.add((px[p]! << 24) | (px[p + 1]! << 16) | (px[p + 2]! << 8) | px[p + 3]!)
@@ -34,82 +51,62 @@ describe('painters', () => {
     expect(colours.size).toBeGreaterThanOrEqual(20)
   })
 
-  // every one but shingle covers the whole tile with opaque paint, also where a band edge falls
-  // between pixels (wood's planks are 102.4 pixels high at 512, deck's 85.3 wide)
-  const OPAQUE = NAMES.filter((name) => name !== 'shingle').flatMap((name) => [512, 37, 1].map((s) => [name, s] as const))
-  it.each(OPAQUE)('%s at %i is opaque everywhere', (name, s) => {
-    const px = tile(name, s)
-    let seeThrough = 0
-    for (let p = 3; p < px.length; p += 4) if (px[p] !== 255) seeThrough++
-    expect(seeThrough).toBe(0)
-  })
+  // Points where a design pins one colour; blocks of rx × ry take the median to see past specks.
+  const PINS: Array<[name: string, x: number, y: number, colour: number[] | string, rx?: number, ry?: number]> = [
+    ['concrete', 256, 256, '#8b8d8c', 3, 3],
+    ['concrete', 0, 256, [85, 86, 85], 0, 4], // the joint, half of it on this tile
+    ['tile', 64, 64, '#f3f8fa'],
+    ['tile', 192, 64, '#dfe9ef'],
+    ['tile', 64, 192, '#dfe9ef'],
+    ['tile', 128, 64, '#e9f0f4'], // grout
+    ['crate', 4, 4, '#1e2a33'],
+    ['crate', 64, 128, '#c9352c'],
+    ['crate', 10, 250, '#e8e2d2'],
+    ['cardboard', 10, 102, '#b98c5a'],
+    ['cardboard', 10, 258, [208, 180, 135]], // tape over the board
+    ['panel', 256, 256, '#2b1b1f'],
+    ['panel', 0, 256, [19, 12, 14]],
+    ['panel', 256, 1, [19, 12, 14]],
+    ['fence', 21, 21, '#c7ccc4'], // wires cross
+    ['fence', 42, 21, '#566457'], // inside a diamond
+    ['carpet', 3, 3, [192, 138, 80], 3, 3], // corner dot
+    ['carpet', 508, 508, [192, 138, 80], 3, 3],
+    ['carpet', 256, 256, [192, 138, 80], 3, 3],
+    ['carpet', 256, 128, '#5a1630', 3, 3],
+    ['grate', 21, 21, '#14171a'],
+    ['grate', 0, 0, '#7d858b'],
+    ['hazard', 64, 1, '#17181c'],
+    ['hazard', 192, 1, '#e9b820'],
+    ['hazard', 320, 256, '#17181c'],
+    ['hazard', 200, 256, '#e9b820'],
+    ['gingham', 96, 96, '#f6efe2', 3, 3],
+    ['gingham', 32, 96, [223, 132, 129], 3, 3], // one band
+    ['gingham', 96, 32, [223, 132, 129], 3, 3],
+    ['gingham', 32, 32, [213, 84, 86], 3, 3], // two bands cross: darker
+    ['lino', 128, 128, '#ebe6d8', 3, 3],
+    ['lino', 384, 128, '#d7d2c4', 3, 3],
+    ['freezer', 5, 256, '#23272d'],
+    ['freezer', 256, 100, '#23272d'],
+    ['freezer', 100, 124, '#eefaff'],
+    ['freezer', 100, 15, '#bfe6f5'],
+    ['plate', 21, 21, '#cdd3d6', 1, 1],
+    ['plate', 2, 2, '#8f979c', 2, 2],
+    ['wicker', 0, 0, '#6f4720'],
+    ['wicker', 25, 2, '#e2b56a'], // even cell: the strand runs across, bright mid-cell
+    ['wicker', 76, 2, '#94632c'], // odd cell: it runs down, dark at the top
+    ['egg', 256, 256, '#9fb0b2', 3, 3],
+  ]
 
-  it('shingle leaves 2-pixel transparent gaps between opaque, even-grey shingles', () => {
-    const s = 512
-    const px = tile('shingle', s)
-    for (let r = 0; r < 8; r++) {
-      // the two rows under each course are gap, right across the tile
-      for (const y of [r * 64 + 62, r * 64 + 63]) {
-        for (let x = 0; x < s; x++) expect(alphaAt(px, s, x, y)).toBe(0)
-      }
-      // the middle of each shingle is solid grey; shingle c starts at c·s/6, shifted s/12 on odd rows
-      const y = r * 64 + 31
-      const shift = r % 2 === 1 ? s / 12 : 0
-      for (let c = -1; c <= 6; c++) {
-        const mid = Math.floor(c * (s / 6) + shift + s / 12 - 1)
-        if (mid < 0 || mid >= s) continue
-        const p = (y * s + mid) * 4
-        expect(px[p + 3]).toBe(255)
-        expect(px[p]).toBe(px[p + 1])
-        expect(px[p + 1]).toBe(px[p + 2])
-        expect(px[p]).toBeGreaterThanOrEqual(150)
-        expect(px[p]).toBeLessThan(235)
-      }
-    }
-    // and a side gap, just right of the first shingle of the top course
-    expect(alphaAt(px, s, 84, 20)).toBe(0)
-  })
-
-  it('gunGrip has no diamond low in the tile and joins across its side edges', () => {
-    const s = 512
-    const px = tile('gunGrip', s)
-    const red = (x: number, y: number) => px[(y * s + x) * 4]!
-    // the diamonds are white over a 0xd6 ground: from row 468 down only ground and faint specks
-    let brightest = 0
-    for (let y = 468; y < s; y++) for (let x = 0; x < s; x++) brightest = Math.max(brightest, red(x, y))
-    expect(brightest).toBeLessThan(245)
-    let white = 0
-    for (let y = 0; y < 468; y++) for (let x = 0; x < s; x++) if (red(x, y) === 255) white++
-    expect(white).toBeGreaterThan(s * 100)
-    // the diamonds centred on the left edge carry on at the right edge
-    let alike = 0
-    for (let y = 0; y < 468; y++) if (Math.abs(red(0, y) - red(s - 1, y)) <= 24) alike++
-    expect(alike / 468).toBeGreaterThan(0.9)
-  })
-
-  it('wood paints five planks of one picked colour each', () => {
-    const s = 512
-    const COLOURS = [0x6b3d21, 0x74452a, 0x633619, 0x7c4c2d]
-    const px = tile('wood', s)
-    for (const [top, bottom] of [[0, 102], [102, 205], [205, 307], [307, 410], [410, 512]] as const) {
-      // the commonest colour inside a plank, away from its seam, is one of the four
-      const counts = new Map<number, number>()
-      for (let y = top + 4; y < bottom; y++) {
-        for (let x = 0; x < s; x += 3) {
-          const p = (y * s + x) * 4
-          const c = (px[p]! << 16) | (px[p + 1]! << 8) | px[p + 2]!
-          counts.set(c, (counts.get(c) ?? 0) + 1)
-        }
-      }
-      const [commonest] = [...counts].sort((a, b) => b[1] - a[1])[0]!
-      expect(COLOURS).toContain(commonest)
-    }
+  it.each(PINS)('%s at (%i, %i) shows %s', (name, x, y, colour, rx = 0, ry = 0) => {
+    const px = paint(name, 512)
+    const want = typeof colour === 'string' ? rgb(colour) : colour
+    expectNear(median(px, 512, x, y, rx, ry), [...want, 255], 3, name)
   })
 
   it('paints a fresh variation every call', () => {
     for (const name of ['bubbles', 'wood']) {
-      const a = tile(name, 128)
-      const b = tile(name, 128)
+      const a = paint(name, 128)
+      const b = paint(name, 128)
       expect(a).not.toEqual(b)
     }
   })

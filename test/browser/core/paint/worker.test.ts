@@ -1,15 +1,20 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import paint, { type PaintReply, type PaintRequest } from '../../../../src/core/paint'
-import { normals } from '../../../../src/core/paint/noise'
+import { normals } from '../../../../src/core/paint/normals'
+import { seedPainting } from './tiles'
+
+const SEED = 7
 
 const started: Worker[] = []
 
 afterEach(() => {
   for (const w of started.splice(0)) w.terminate()
+  vi.restoreAllMocks()
 })
 
+/** The painter script in a worker whose random draws are seeded by SEED. */
 function painterWorker(): Worker {
-  const worker = new Worker(new URL('../../../../src/core/paint/index.ts', import.meta.url), { type: 'module' })
+  const worker = new Worker(new URL('./seeded-painter.ts', import.meta.url), { type: 'module', name: `seed:${SEED}` })
   started.push(worker)
   return worker
 }
@@ -30,14 +35,15 @@ function ask(worker: Worker, requests: PaintRequest[]): Promise<PaintReply[]> {
   })
 }
 
-/** The same painter on the page, on a canvas of its own. */
+/** The same painter on the page, on a canvas of its own, from the worker's random draws. */
 function pagePaint(name: string, s: number): Uint8ClampedArray {
   paint()
+  seedPainting(SEED)
   const canvas = document.createElement('canvas')
   canvas.width = s
   canvas.height = s
   const ctx = canvas.getContext('2d', { willReadFrequently: true })!
-  globalThis.ZUMPaint.painters[name]!(ctx, s)
+  globalThis.ZUMPaint!.painters[name]!(ctx, s)
   return ctx.getImageData(0, 0, s, s).data
 }
 
@@ -47,12 +53,6 @@ function differing(a: ArrayLike<number>, b: ArrayLike<number>): number {
   let n = 0
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) n++
   return n
-}
-
-function meanRed(px: Uint8ClampedArray): number {
-  let sum = 0
-  for (let p = 0; p < px.length; p += 4) sum += px[p]!
-  return sum / (px.length / 4)
 }
 
 describe('painter worker', () => {
@@ -85,14 +85,15 @@ describe('painter worker', () => {
     expect(differing(reply!.base!, pagePaint('tile', 512))).toBe(0)
   })
 
-  it('paints a random design of the same look as the page', async () => {
-    // every painting is a fresh variation, so only its make-up can be compared: the worn paint's
-    // ground is a light grey ramp, and the two tiles' mean levels lie close together
-    const [reply] = await ask(painterWorker(), [{ name: 'gunPaint', size: 512, steep: 3.2 }])
-    const there = meanRed(reply!.base!)
-    const here = meanRed(pagePaint('gunPaint', 512))
-    expect(there).toBeGreaterThan(214)
-    expect(Math.abs(there - here)).toBeLessThan(12)
+  // the two surfaces smooth the edges of strokes and discs a little apart; the rest is the same
+  it.each(['gunPaint', 'bubbles'])('paints %s from the same random draws as the page does', async (name) => {
+    const [reply] = await ask(painterWorker(), [{ name, size: 512, steep: 3.2 }])
+    const there = reply!.base!
+    const here = pagePaint(name, 512)
+    let most = 0
+    for (let i = 0; i < there.length; i++) most = Math.max(most, Math.abs(there[i]! - here[i]!))
+    expect(differing(there, here)).toBeLessThan(0.03 * there.length)
+    expect(most).toBeLessThanOrEqual(32)
   })
 
   it('answers a name with no painter by the name and an error, and carries on', async () => {

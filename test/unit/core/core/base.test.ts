@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import * as THREE from 'three'
-import base, { fixWorldMatrix } from '../../../../src/core/core/base'
+import base from '../../../../src/core/core/base'
+import { fixWorldMatrix } from '../../../../src/core/core/library-fixes'
 
 function fresh(): Zum {
   const D = {} as Zum

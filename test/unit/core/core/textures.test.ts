@@ -3,7 +3,7 @@ import * as THREE from 'three'
 import textureFrontEnd, {
   normalBytes, painterWorkers, PAINT_SIZE, NORMAL_STEEP,
 } from '../../../../src/core/core/textures'
-import { normals } from '../../../../src/core/paint/noise'
+import { normals } from '../../../../src/core/paint/normals'
 import type { PaintReply, PaintRequest } from '../../../../src/core/paint'
 
 const TILE = PAINT_SIZE * PAINT_SIZE * 4
@@ -76,7 +76,7 @@ function rig(options: {
     workers.push(worker)
     return worker as unknown as Worker
   }))
-  const D = {} as Zum
+  const D = { anisotropy: () => 4 } as Zum
   textureFrontEnd(D)
   return { D, workers, pagePainted }
 }

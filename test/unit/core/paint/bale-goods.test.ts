@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { bale, baleRow, goods, goodsShelf, slotKind, tagText, GOODS_KINDS } from '../../../../src/core/paint/bale-goods'
-import type { PaintContext } from '../../../../src/core/paint/noise'
+import type { PaintContext } from '../../../../src/core/paint/painter'
 import { seeded } from '../../../seeded'
 
 afterEach(() => vi.restoreAllMocks())

@@ -5,21 +5,21 @@ describe('ZUMPaint', () => {
   paint({} as Zum)
 
   it('holds its five members in order', () => {
-    expect(Object.keys(globalThis.ZUMPaint)).toEqual(['speckle', 'fractal', 'noiseFill', 'painters', 'normals'])
+    expect(Object.keys(globalThis.ZUMPaint!)).toEqual(['speckle', 'fractal', 'noiseFill', 'painters', 'normals'])
   })
 
   it('lists every painter in catalogue order', () => {
     const want = [...CATALOGUE]
     expect(want).toHaveLength(37)
-    expect(Object.keys(globalThis.ZUMPaint.painters)).toEqual(want)
-    for (const name of want) expect(typeof globalThis.ZUMPaint.painters[name]).toBe('function')
+    expect(Object.keys(globalThis.ZUMPaint!.painters)).toEqual(want)
+    for (const name of want) expect(typeof globalThis.ZUMPaint!.painters[name]).toBe('function')
   })
 
   it('keeps one table for the run', () => {
-    const { painters } = globalThis.ZUMPaint
+    const { painters } = globalThis.ZUMPaint!
     expect(Object.isFrozen(painters)).toBe(true)
     paint({} as Zum)
-    expect(globalThis.ZUMPaint.painters).toBe(painters)
+    expect(globalThis.ZUMPaint!.painters).toBe(painters)
   })
 
   it.each(['nope', 'constructor', 'toString', '__proto__', ''])('has no painter named %j', (name) => {
@@ -27,6 +27,6 @@ describe('ZUMPaint', () => {
   })
 
   it('finds a painter by its name', () => {
-    expect(painterOf('wood')).toBe(globalThis.ZUMPaint.painters.wood)
+    expect(painterOf('wood')).toBe(globalThis.ZUMPaint!.painters.wood)
   })
 })

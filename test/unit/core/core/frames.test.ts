@@ -1,10 +1,9 @@
 import { describe, it, expect } from 'vitest'
-import lightDots from '../../../../src/core/core/lights'
-import textureFrontEnd from '../../../../src/core/core/textures'
+import frames from '../../../../src/core/core/frames'
 
 function fresh(): Zum {
   const D = {} as Zum
-  lightDots(D)
+  frames(D)
   return D
 }
 
@@ -76,15 +75,5 @@ describe('drawNow', () => {
     const boom = new Error('lost context')
     expect(() => D.drawNow(() => D.drawNow(() => { throw boom }))).toThrow(boom)
     expect(D.drawingNow).toBe(0)
-  })
-})
-
-describe('without a page', () => {
-  it('loads, and the painted members fail only when called', () => {
-    const D = {} as Zum
-    textureFrontEnd(D)
-    lightDots(D)
-    expect(() => D.glowTexture()).toThrow(/no document/)
-    expect(() => D.skyTexture('#000000', '#ffffff', false)).toThrow(/no document/)
   })
 })
