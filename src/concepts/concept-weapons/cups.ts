@@ -3,6 +3,7 @@
 // its build through the toolkit, container first, then the front end, the top, the underside and
 // the rear, and places the muzzle.
 import * as THREE from 'three'
+import { disc } from '../../core/paint/shapes'
 import { CUP_PLAIN_U } from './frame'
 import { model, type ModelBuilder } from './kit'
 import { art, label, productLabel, type Paint2D } from './labels'
@@ -19,13 +20,9 @@ function fountainStripes(c: Paint2D, w: number, h: number): void {
   c.fillStyle = S.blue
   for (let i = 1; i < S.count; i += 2) c.fillRect(i * step, 0, step, h)
   c.fillStyle = S.red
-  c.beginPath()
-  c.arc(0.25 * w, 0.5 * h, S.badge * h, 0, Math.PI * 2)
-  c.fill()
+  disc(c, 0.25 * w, 0.5 * h, S.badge * h)
   c.fillStyle = S.ground
-  c.beginPath()
-  c.arc(0.25 * w, 0.5 * h, S.dot * h, 0, Math.PI * 2)
-  c.fill()
+  disc(c, 0.25 * w, 0.5 * h, S.dot * h)
 }
 
 /** A juice carton lying along the gun for a slide, a straw for a barrel. */

@@ -1,8 +1,8 @@
 // Gauge faces seen on the guns: a face, a scale arc from lower left round over the top to lower
 // right, optional ticks along it and a needle from the middle.
 import type * as THREE from 'three'
-import { disc } from '../../core/paint/shapes'
-import { picture, type Canvas2D, type Paint2D } from './labels'
+import { disc, segment } from '../../core/paint/shapes'
+import { picture, type Canvas2D } from './labels'
 
 /** The scale runs from this angle to the next, clockwise as the canvas shows it. */
 const SCALE = { from: 0.8 * Math.PI, to: 2.2 * Math.PI } as const
@@ -25,13 +25,6 @@ export interface GaugeFace {
   needle: Stroke & { to: readonly [number, number] }
 }
 
-function line(c: Paint2D, x0: number, y0: number, x1: number, y1: number): void {
-  c.beginPath()
-  c.moveTo(x0, y0)
-  c.lineTo(x1, y1)
-  c.stroke()
-}
-
 /** A gauge face as a texture, or null where there is no 2D surface. */
 export function gaugeFace(o: GaugeFace): THREE.CanvasTexture<Canvas2D> | null {
   const mid = o.size / 2
@@ -50,11 +43,11 @@ export function gaugeFace(o: GaugeFace): THREE.CanvasTexture<Canvas2D> | null {
       c.lineWidth = t.width
       for (let i = 0; i <= t.steps; i++) {
         const a = SCALE.from + (i * (SCALE.to - SCALE.from)) / t.steps
-        line(c, mid + t.inner * Math.cos(a), mid + t.inner * Math.sin(a), mid + t.outer * Math.cos(a), mid + t.outer * Math.sin(a))
+        segment(c, mid + t.inner * Math.cos(a), mid + t.inner * Math.sin(a), mid + t.outer * Math.cos(a), mid + t.outer * Math.sin(a))
       }
     }
     c.strokeStyle = o.needle.colour
     c.lineWidth = o.needle.width
-    line(c, mid, mid, o.needle.to[0], o.needle.to[1])
+    segment(c, mid, mid, o.needle.to[0], o.needle.to[1])
   })
 }

@@ -4,7 +4,7 @@
 // namespace's.
 import type * as THREE from 'three'
 import { canvasTexture, context2d, newCanvas, type Canvas2D, type Paint2D } from '../../core/core/canvas'
-import { disc } from '../../core/paint/shapes'
+import { disc, oval, polygon as polygonPath } from '../../core/paint/shapes'
 
 export type { Canvas2D, Paint2D } from '../../core/core/canvas'
 /** A new 2D canvas, or null where the platform has none. */
@@ -84,17 +84,9 @@ function productSides(g: Paint2D, title: string, ink: string, accent: string, ma
 
 // ---- the label painters ------------------------------------------------------------------------
 
-function oval(c: Paint2D, x: number, y: number, rx: number, ry: number, turn: number): void {
-  c.beginPath()
-  c.ellipse(x, y, rx, ry, turn, 0, Math.PI * 2)
-  c.fill()
-}
-
+/** A filled polygon through points given as shares of the box. */
 function polygon(c: Paint2D, pts: readonly (readonly [number, number])[], w: number, h: number): void {
-  c.beginPath()
-  pts.forEach(([x, y], i) => (i ? c.lineTo(x * w, y * h) : c.moveTo(x * w, y * h)))
-  c.closePath()
-  c.fill()
+  polygonPath(c, pts.map(([x, y]) => [x * w, y * h] as const))
 }
 
 function roundBox(c: Paint2D, x: number, y: number, w: number, h: number, r: number): void {

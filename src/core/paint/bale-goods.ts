@@ -5,6 +5,7 @@
 import { pick, rand } from '../core/maths'
 import { hex, rgba } from './colours'
 import { speckle } from './noise'
+import { oval } from './shapes'
 import type { Painter, PaintContext as Ctx } from './painter'
 
 const TAU = Math.PI * 2
@@ -181,10 +182,8 @@ function paintFlat(ctx: Ctx, can: Extract<BaleCan, { kind: 'flat' }>): void {
 }
 
 function ellipse(ctx: Ctx, y: number, rx: number, ry: number, style: string | CanvasGradient): void {
-  ctx.beginPath()
-  ctx.ellipse(0, y, rx, ry, 0, 0, TAU)
   ctx.fillStyle = style
-  ctx.fill()
+  oval(ctx, 0, y, rx, ry)
 }
 
 function paintEndOn(ctx: Ctx, rho: number): void {
@@ -375,16 +374,12 @@ const bag: ItemPainter = (ctx, u, x, foot, w, h, tone, brand) => {
   ctx.quadraticCurveTo(x + w + 3 * u, foot - 0.5 * h, x + w - 2 * u, foot)
   ctx.closePath()
   shadedOutline(ctx, x, foot, w, h, tone)
-  ctx.beginPath()
-  ctx.ellipse(x + w / 2, foot - 0.56 * h, 0.38 * w, 0.17 * h, -0.1, 0, TAU)
   ctx.fillStyle = hex(0xfff6e0)
-  ctx.fill()
+  oval(ctx, x + w / 2, foot - 0.56 * h, 0.38 * w, 0.17 * h, -0.1)
   word(ctx, brand, x + w / 2, foot - 0.56 * h, 0.68 * w, 0.17 * h, hex(0xa8231f))
   ctx.fillStyle = hex(0xf2b63c)
   for (const [a, b] of CRISPS) {
-    ctx.beginPath()
-    ctx.ellipse(x + a * w, foot - b * h, 0.13 * w, 0.05 * h, 6 * a, 0, TAU)
-    ctx.fill()
+    oval(ctx, x + a * w, foot - b * h, 0.13 * w, 0.05 * h, 6 * a)
   }
 }
 

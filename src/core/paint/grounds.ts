@@ -4,9 +4,7 @@ import { rand } from '../core/maths'
 import { rgba } from './colours'
 import { noiseFill, speckle, WHITE, type Rgb } from './noise'
 import type { Painter } from './painter'
-import { ground } from './shapes'
-
-const TAU = Math.PI * 2
+import { ground, oval } from './shapes'
 
 const FOLIAGE = {
   low: [116, 136, 104] as Rgb,
@@ -27,9 +25,7 @@ const foliage: Painter = (ctx, s) => {
     // painted once per neighbouring tile position, so a leaf carries on over every edge
     for (let dy = -s; dy <= s; dy += s) {
       for (let dx = -s; dx <= s; dx += s) {
-        ctx.beginPath()
-        ctx.ellipse(x + dx, y + dy, l, 0.42 * l, turn, 0, TAU)
-        ctx.fill()
+        oval(ctx, x + dx, y + dy, l, 0.42 * l, turn)
       }
     }
   }

@@ -4,9 +4,7 @@ import { rand } from '../core/maths'
 import { rgba } from './colours'
 import { noiseFill, WHITE, type Rgb } from './noise'
 import type { Painter } from './painter'
-import { ground } from './shapes'
-
-const TAU = Math.PI * 2
+import { disc, ground } from './shapes'
 
 const BUBBLES = { low: [176, 176, 176] as Rgb, count: 150 } as const
 
@@ -22,9 +20,7 @@ const bubbles: Painter = (ctx, s) => {
     g.addColorStop(0.7, rgba(255, 255, 255, 0.12))
     g.addColorStop(1, rgba(255, 255, 255, 0.4))
     ctx.fillStyle = g
-    ctx.beginPath()
-    ctx.arc(x, y, r, 0, TAU)
-    ctx.fill()
+    disc(ctx, x, y, r)
   }
 }
 

@@ -1,4 +1,5 @@
-// The small filled shapes that painters and painted labels draw with.
+// The small shapes that painters and painted labels draw with. Each fills or strokes with the
+// surface's current style.
 import type { Paint2D } from '../core/canvas'
 
 /**
@@ -36,11 +37,37 @@ export function diamond(ctx: Paint2D, x: number, y: number, r: number): void {
   ctx.closePath()
 }
 
-/** A filled circle of radius r round (x, y). */
-export function disc(ctx: Paint2D, x: number, y: number, r: number): void {
+/** A filled circle of radius r round (x, y), or its part from angle `from` to `to`. */
+export function disc(ctx: Paint2D, x: number, y: number, r: number, from = 0, to = Math.PI * 2): void {
   ctx.beginPath()
-  ctx.arc(x, y, r, 0, Math.PI * 2)
+  ctx.arc(x, y, r, from, to)
   ctx.fill()
+}
+
+/** A filled ellipse of radii rx and ry round (x, y), turned by `turn`. */
+export function oval(ctx: Paint2D, x: number, y: number, rx: number, ry: number, turn = 0): void {
+  ctx.beginPath()
+  ctx.ellipse(x, y, rx, ry, turn, 0, Math.PI * 2)
+  ctx.fill()
+}
+
+/** Points of a flat outline, [x, y] each. */
+export type Poly = readonly (readonly [number, number])[]
+
+/** A filled polygon through the points. */
+export function polygon(ctx: Paint2D, pts: Poly): void {
+  ctx.beginPath()
+  pts.forEach(([x, y], i) => (i ? ctx.lineTo(x, y) : ctx.moveTo(x, y)))
+  ctx.closePath()
+  ctx.fill()
+}
+
+/** A straight stroke from (x0, y0) to (x1, y1). */
+export function segment(ctx: Paint2D, x0: number, y0: number, x1: number, y1: number): void {
+  ctx.beginPath()
+  ctx.moveTo(x0, y0)
+  ctx.lineTo(x1, y1)
+  ctx.stroke()
 }
 
 /** The gradient with the colours as stops spread evenly from 0 to 1. */

@@ -1,6 +1,6 @@
 // Whole labels: a wrap-round label of three panels, a carton's panels, the square bottle's single
 // panel, and a drink's own label painter where its look brings one.
-import type { Canvas2D, Paint2D } from '../../core/core/canvas'
+import { context2d, type Canvas2D, type Paint2D } from '../../core/core/canvas'
 import { paintName } from './name'
 import { pictureOf, type LabelDrink } from './pictures'
 import { paintRumLabel } from './rum'
@@ -42,10 +42,6 @@ export function paintBrand(g: Paint2D, d: LabelDrink, x: number, h: number, w: n
   g.restore()
 }
 
-function context(canvas: Canvas2D): Paint2D | null {
-  return canvas.getContext('2d') as Paint2D | null
-}
-
 function ground(g: Paint2D, d: LabelDrink, W: number, H: number): void {
   g.fillStyle = d.color
   g.fillRect(0, 0, W, H)
@@ -70,7 +66,7 @@ export function drawLabel(d: LabelDrink, canvas: Canvas2D, own?: OwnLooks): void
     paintRumLabel(d, canvas)
     return
   }
-  const g = context(canvas)
+  const g = context2d(canvas)
   if (!g) return
   const W = canvas.width
   const H = canvas.height
@@ -94,7 +90,7 @@ export function paintLabel(d: LabelDrink, canvas: Canvas2D, own?: OwnLooks): voi
     drawLabel(d, canvas, own)
     return
   }
-  const g = context(canvas)
+  const g = context2d(canvas)
   if (!g) return
   const W = canvas.width
   const H = canvas.height

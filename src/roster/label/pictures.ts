@@ -3,6 +3,7 @@
 // canvas height h from its top; y is the name's centre line in pixels.
 import type { Paint2D } from '../../core/core/canvas'
 import type { DrinkDef } from '../drinks/drink-def'
+import { oval as ovalPath } from '../../core/paint/shapes'
 import { disc, polygon } from './paths'
 
 /** The part of a drink its label reads. */
@@ -119,9 +120,7 @@ const rootbeer: PicturePainter = (g, d, y, h, w) => {
 
 function oval(g: Paint2D, y: number, rx: number, ry: number, colour: string): void {
   g.fillStyle = colour
-  g.beginPath()
-  g.ellipse(0, y, rx, ry, 0, 0, Math.PI * 2)
-  g.fill()
+  ovalPath(g, 0, y, rx, ry)
 }
 
 const keg: PicturePainter = (g, d, y, h, w) => {

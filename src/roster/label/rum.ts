@@ -1,6 +1,6 @@
 // The rum bottle's arched front label: a pirate on a barrel under a sky, framed in gold, drawn in
 // pixels on its 512 × 640 canvas. Outside the arch the canvas stays clear.
-import type { Canvas2D, Paint2D } from '../../core/core/canvas'
+import { context2d, type Canvas2D, type Paint2D } from '../../core/core/canvas'
 import { fitFont } from './name'
 import { disc, polygon, segment, type Poly } from './paths'
 import type { LabelDrink } from './pictures'
@@ -43,7 +43,7 @@ function arch(g: Paint2D, W: number, H: number, i: number): void {
 }
 
 export function paintRumLabel(d: LabelDrink, canvas: Canvas2D): void {
-  const g = canvas.getContext('2d') as Paint2D | null
+  const g = context2d(canvas)
   if (!g) return
   const W = canvas.width
   const H = canvas.height
