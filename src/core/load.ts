@@ -11,6 +11,9 @@ import profile from '../roster/profile'
 import label from '../roster/label'
 import parts from '../roster/parts'
 import materials from '../roster/materials'
+import gunKit from '../guns/gun-kit'
+import gunShapes from '../guns/gun-shapes'
+import gunVariants from '../guns/gun-variants'
 import pokerRules from '../rules/poker-rules'
 import liquid from '../drinks/liquid'
 import face from '../drinks/face'
@@ -70,6 +73,9 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   label,
   parts,
   materials,
+  'gun-kit': gunKit,
+  'gun-shapes': gunShapes,
+  'gun-variants': gunVariants,
   liquid,
   face,
   top,

@@ -223,9 +223,6 @@ interface GunMembers {
   roleGearLayer(view: DrinkView): void
 }
 interface LaterKit {
-  reloadMagGeometry: THREE.BufferGeometry
-  gunMaterial(finish: unknown): THREE.Material
-  GUN_COMMON: { dark: unknown }
   dressDog(view: DrinkView): DrinkView
   dressRobot(view: DrinkView): DrinkView
   outlineMaterial(color: THREE.ColorRepresentation, xray?: boolean): THREE.Material
@@ -268,7 +265,6 @@ export const DRINK = {
 export const STAND_IN = {
   hold: (d: Pick<DrinkDef, 'R'>): [number, number, number] => [0.55 * d.R, -0.05, -d.R - 0.1],
   gloves: [[0, -0.11, 0.04], [-0.06, -0.16, 0.06]] as const,
-  mag: [0.06, 0.14, 0.05] as const,
 }
 
 /** A shape shared by every view of a drink, built on first use. */
@@ -287,7 +283,6 @@ export default function buildDrinkModule(D: Zum): void {
   const { FOOT, parts, mat, shellMaterial, glove, sphere, markDrink, radiusAt, shared } = K
 
   let iceBox: THREE.BufferGeometry | undefined
-  let magBox: THREE.BufferGeometry | undefined
 
   const labelMaterial = (d: DrinkDef, labelTex: THREE.Texture): THREE.Material => mat(`label${d.id}`, () => {
     const m = new THREE.MeshStandardMaterial({
@@ -488,9 +483,8 @@ export default function buildDrinkModule(D: Zum): void {
     let gun = newGun(d.weapon)
     gun.held = { id: d.weapon, parts: undefined }
 
-    const magShape = laterKit.reloadMagGeometry ?? (magBox ??= new THREE.BoxGeometry(...STAND_IN.mag))
-    const magMat = laterKit.gunMaterial && laterKit.GUN_COMMON ? laterKit.gunMaterial(laterKit.GUN_COMMON.dark) : K.dark()
-    const reloadMag = new THREE.Mesh(magShape, magMat)
+    // the gun kit loads before this file: every drink's spare magazine shares its box and dark metal
+    const reloadMag = new THREE.Mesh(K.reloadMagGeometry, K.gunMaterial(K.GUN_COMMON.dark))
     reloadMag.position.set(...DRINK.MAG_AT)
     reloadMag.visible = false
     gunHold.add(reloadMag)

@@ -1,7 +1,11 @@
-// A page that renders one concept weapon model by id (?id=soda_rifle&view=right), lit, with the
-// WebGL renderer. Not shipped: the browser tests and a developer looking at a model use it.
+// A page that renders one weapon model, lit, with the WebGL renderer: a concept weapon model by id
+// (?id=soda_rifle&view=right) or a kit gun of the gun model table by gun id (?gun=rifle), built
+// from its row, trim and hand-loaded piece. Not shipped: the browser tests and a developer looking
+// at a model use it.
 import * as THREE from 'three'
 import conceptWeapons, { buildableIds } from '../../src/concepts/concept-weapons'
+import load from '../../src/core/load'
+import { kitParts } from '../gun-rows'
 import { checkedRenderer, coverage } from './checked-render'
 
 export type View = 'right' | 'left' | 'back' | 'top' | 'front' | 'three'
@@ -32,6 +36,36 @@ const VIEWS: Record<View, [number, number, number]> = {
 
 export function renderModel(id: string, canvas: HTMLCanvasElement, view: View = 'right'): RenderResult {
   if (!globalThis.QuaffmireConceptWeapons) conceptWeapons({} as Zum)
+  return renderGroup(id, globalThis.QuaffmireConceptWeapons.build(id), canvas, view, true)
+}
+
+let layer: Zum | undefined
+
+/** The game layer, loaded once for the page's kit guns. */
+function gunLayer(): Zum {
+  return (layer ??= load({} as Zum))
+}
+
+/** Every gun id of the gun model table. */
+export function kitGunIds(): string[] {
+  return Object.keys(gunLayer().drinkKit.GUNS)
+}
+
+/** A kit gun by gun id, its pair's second copy beside it; its materials are the shared gun materials. */
+export function renderKitGun(id: string, canvas: HTMLCanvasElement, view: View = 'right'): RenderResult {
+  const { row, all } = kitParts(gunLayer().drinkKit, id)
+  const model = new THREE.Group()
+  model.add(...all)
+  if (row.twin) {
+    const twin = new THREE.Group()
+    twin.position.x = -row.twin
+    twin.add(...all.map((m) => m.clone()))
+    model.add(twin)
+  }
+  return renderGroup(id, model, canvas, view, false)
+}
+
+function renderGroup(id: string, model: THREE.Object3D, canvas: HTMLCanvasElement, view: View, ownMaterials: boolean): RenderResult {
   const { renderer, shaderErrors } = checkedRenderer(canvas, BACKGROUND)
 
   const scene = new THREE.Scene()
@@ -43,7 +77,6 @@ export function renderModel(id: string, canvas: HTMLCanvasElement, view: View = 
   fill.position.set(-2, 1, -1)
   scene.add(fill)
 
-  const model = globalThis.QuaffmireConceptWeapons.build(id)
   scene.add(model)
   model.updateMatrixWorld(true)
   const box = new THREE.Box3().setFromObject(model, true)
@@ -71,6 +104,7 @@ export function renderModel(id: string, canvas: HTMLCanvasElement, view: View = 
         const m = o as THREE.Mesh
         if (!m.isMesh) return
         m.geometry.dispose()
+        if (!ownMaterials) return
         for (const mm of [m.material].flat()) {
           ;(mm as THREE.MeshStandardMaterial).map?.dispose()
           mm.dispose()
@@ -88,13 +122,15 @@ export { buildableIds }
 const view = typeof document !== 'undefined' ? document.getElementById('view') : null
 if (view instanceof HTMLCanvasElement) {
   const q = new URLSearchParams(location.search)
-  const id = q.get('id') ?? 'soda_rifle'
+  const gun = q.get('gun')
+  const id = gun ?? q.get('id') ?? 'soda_rifle'
   const info = document.getElementById('info')
   try {
-    const r = renderModel(id, view, (q.get('view') as View | null) ?? 'right')
+    const side = (q.get('view') as View | null) ?? 'right'
+    const r = gun === null ? renderModel(id, view, side) : renderKitGun(gun, view, side)
     if (info) info.textContent = `${id}: ${(r.covered * 100).toFixed(1)}% covered, ${r.calls} draws, ${r.programs} programs${r.shaderErrors.length ? ', shader errors' : ''}`
   } catch (e) {
     if (info) info.textContent = `${id}: ${(e as Error).message}`
   }
-  Object.assign(window, { renderModel, buildableIds })
+  Object.assign(window, { renderModel, buildableIds, renderKitGun, kitGunIds })
 }

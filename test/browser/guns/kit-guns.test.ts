@@ -1,0 +1,30 @@
+import { describe, it, expect } from 'vitest'
+import { kitGunIds, renderKitGun } from '../../pages/concept-weapons'
+
+describe('kit guns in the WebGL renderer', () => {
+  it('has every row of the gun model table to draw', () => {
+    expect(kitGunIds()).toHaveLength(25)
+  })
+
+  it('renders every row non-blank and shaded, with no shader or console error', () => {
+    const logged: unknown[] = []
+    const was = console.error
+    console.error = (...a: unknown[]) => { logged.push(a); was(...a) }
+    try {
+      for (const id of kitGunIds()) {
+        // a fresh canvas each: a disposed renderer loses its context
+        const canvas = Object.assign(document.createElement('canvas'), { width: 320, height: 200 })
+        const r = renderKitGun(id, canvas)
+        r.dispose()
+        expect(r.shaderErrors, id).toEqual([])
+        expect(r.programs, id).toBeGreaterThan(0)
+        expect(r.covered, id).toBeGreaterThan(0.01)
+        expect(r.covered, id).toBeLessThan(0.95)
+        expect(r.colours, id).toBeGreaterThan(12)
+      }
+    } finally {
+      console.error = was
+    }
+    expect(logged).toEqual([])
+  })
+})
