@@ -3,6 +3,7 @@
 // later module is looked up when it is called.
 import paint from './paint'
 import core from './core'
+import display from './display'
 import conceptWeapons from '../concepts/concept-weapons'
 import weapons from '../roster/weapons'
 import drinks from '../roster/drinks'
@@ -65,6 +66,7 @@ export type ModuleName = (typeof ORDER)[number]
 export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   paint,
   core,
+  display,
   'concept-weapons': conceptWeapons,
   weapons,
   drinks,
