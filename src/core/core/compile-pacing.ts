@@ -4,6 +4,7 @@
 // version they draw with, pieces are compiled one at a time where the browser cannot compile in the
 // background, and a loading screen waits for the graphics process to settle before it goes.
 import * as THREE from 'three'
+import type { WebGPURenderer } from 'three/webgpu'
 
 declare global {
   /** Page flag read once at load: automated runs that read the game's state, not its frames. */
@@ -47,7 +48,8 @@ export interface NodeRenderer {
   _precompilationState?: unknown
 }
 
-export type AnyRenderer = THREE.WebGLRenderer | NodeRenderer
+/** Either renderer; the WebGPU one is only ever named here, never loaded. */
+export type AnyRenderer = THREE.WebGLRenderer | WebGPURenderer
 
 export const PACING = {
   /** The longest a compile is waited for, in ms. */
@@ -372,7 +374,7 @@ function nodePacing(D: Zum, testFast: boolean): void {
   D.parallelShaders = () => true
   D.gpuProcessCompiles = () => false
   D.compileAsync = (renderer, scene, camera, target = null) => {
-    const node = renderer as NodeRenderer
+    const node = renderer as unknown as NodeRenderer
     guard(node)
     let run: Promise<unknown>
     if (globalThis.ZUM_COMPILE_OVERLAP) run = start(node, scene, camera, target)
@@ -389,7 +391,7 @@ function nodePacing(D: Zum, testFast: boolean): void {
   D.gpuSettled = (renderer, cap) => {
     const limit = testFast ? 0 : cap
     const begin = now()
-    const queueDone = (renderer as NodeRenderer).backend?.device?.queue?.onSubmittedWorkDone()
+    const queueDone = (renderer as unknown as NodeRenderer).backend?.device?.queue?.onSubmittedWorkDone()
     const waited = new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, limit)
       if (!queueDone) return resolve()

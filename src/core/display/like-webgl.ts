@@ -310,7 +310,7 @@ function changeClasses(library: NodeLibrary): void {
   }
 }
 
-function keepIdleShaders(renderer: Loose): void {
+export function keepIdleShaders(renderer: Loose): void {
   const cache = renderer._nodes?.nodeBuilderCache as Map<unknown, { usedTimes: number }> | undefined
   if (!(cache instanceof Map)) return
   const remove = cache.delete.bind(cache)
