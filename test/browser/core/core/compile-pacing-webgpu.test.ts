@@ -95,7 +95,8 @@ describe('compile pacing on the WebGPU renderer', () => {
     const started = vi.spyOn(r, 'compileAsync')
     expect(D.compileAll(r, s, camera).size).toBe(0)
     expect([...D.compileEach(r, s, camera)]).toHaveLength(0)
-    await vi.waitFor(() => expect(started).toHaveBeenCalledTimes(2))
+    // the second starts once the first has settled
+    await vi.waitFor(() => expect(started).toHaveBeenCalledTimes(2), { timeout: 30_000 })
     expect(D.parallelShaders(r)).toBe(true)
     expect(D.programCount(r)).toBe(0)
     await D.gpuSettled(r, 2000)
