@@ -119,9 +119,10 @@ export function lookScreenShader(
     if (value === null || value === undefined || isPicture(value)) {
       const stand = placeholder(library, depth.includes(name))
       const node = T.texture!((value as THREE.Texture | null) ?? stand)
-      node.updateBeforeType = 'frame'
-      // an emptied holder goes back to the placeholder: a view drawing into a target that is still
+      // looked at for every render, so a split view drawn twice a frame sees the change too; an
+      // emptied holder goes back to the placeholder: a view drawing into a target that is still
       // sampled here would have its frame thrown away
+      node.updateBeforeType = 'render'
       node.updateBefore = () => {
         const now = (holder.value as THREE.Texture | null) ?? stand
         if (node.value !== now) node.value = now
