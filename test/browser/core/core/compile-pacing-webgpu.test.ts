@@ -4,6 +4,7 @@ import * as WebGPU from 'three/webgpu'
 import compilePacing from '../../../../src/core/core/compile-pacing'
 import screenRects from '../../../../src/core/core/screen-rects'
 import display from '../../../../src/core/display'
+import { canvasPixels, likeWebglRenderer } from '../../webgpu'
 
 const SIZE = 32
 const disposers: Array<() => void> = []
@@ -22,12 +23,8 @@ function namespace(): Zum {
 }
 
 async function renderer(D: Zum): Promise<WebGPU.WebGPURenderer> {
-  const r = new WebGPU.WebGPURenderer({ canvas: document.createElement('canvas'), antialias: false, outputBufferType: THREE.UnsignedByteType })
-  r.setSize(SIZE, SIZE, false)
-  await r.init()
-  D.lookRenderLikeWebgl(WebGPU, r, 1)
+  const r = await likeWebglRenderer(D, SIZE)
   disposers.push(() => r.dispose())
-  expect((r.backend as { isWebGPUBackend?: boolean }).isWebGPUBackend).toBe(true)
   return r
 }
 
@@ -45,11 +42,8 @@ function scene(): { scene: THREE.Scene, camera: THREE.PerspectiveCamera } {
 }
 
 async function pixel(r: WebGPU.WebGPURenderer, x: number, yFromTop: number): Promise<number[]> {
-  const bitmap = await createImageBitmap(r.domElement)
-  const c = new OffscreenCanvas(SIZE, SIZE)
-  const ctx = c.getContext('2d')!
-  ctx.drawImage(bitmap, 0, 0)
-  return [...ctx.getImageData(x, yFromTop, 1, 1).data]
+  const data = await canvasPixels(r.domElement)
+  return [...data.slice((yFromTop * SIZE + x) * 4, (yFromTop * SIZE + x) * 4 + 4)]
 }
 
 describe('compile pacing on the WebGPU renderer', () => {

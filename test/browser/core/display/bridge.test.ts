@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import * as THREE from 'three'
 import * as WebGPU from 'three/webgpu'
 import display from '../../../../src/core/display'
+import { canvasPixels, likeWebglRenderer } from '../../webgpu'
 
 const SIZE = 32
 const disposers: Array<() => void> = []
@@ -12,12 +13,8 @@ afterEach(() => {
 async function setup(): Promise<{ D: Zum, renderer: WebGPU.WebGPURenderer }> {
   const D = {} as Zum
   display(D, WebGPU)
-  const renderer = new WebGPU.WebGPURenderer({ canvas: document.createElement('canvas'), antialias: false, outputBufferType: THREE.UnsignedByteType })
-  renderer.setSize(SIZE, SIZE, false)
-  await renderer.init()
-  D.lookRenderLikeWebgl(WebGPU, renderer, 1)
+  const renderer = await likeWebglRenderer(D, SIZE)
   disposers.push(() => renderer.dispose())
-  expect((renderer.backend as { isWebGPUBackend?: boolean }).isWebGPUBackend).toBe(true)
   return { D, renderer }
 }
 
@@ -43,11 +40,7 @@ function row(materials: THREE.Material[]): { scene: THREE.Scene, camera: THREE.O
 }
 
 async function read(r: WebGPU.WebGPURenderer): Promise<(x: number, y: number) => number[]> {
-  const bitmap = await createImageBitmap(r.domElement)
-  const c = new OffscreenCanvas(SIZE, SIZE)
-  const ctx = c.getContext('2d')!
-  ctx.drawImage(bitmap, 0, 0)
-  const data = ctx.getImageData(0, 0, SIZE, SIZE).data
+  const data = await canvasPixels(r.domElement)
   return (x, y) => [...data.slice((y * SIZE + x) * 4, (y * SIZE + x) * 4 + 3)]
 }
 

@@ -4,6 +4,7 @@ import * as WebGPU from 'three/webgpu'
 import display, { SCREEN } from '../../../../src/core/display'
 import { patchShader } from '../../../../src/core/core/looks'
 import { cutKey, emptyPicture } from '../../../../src/core/display/like-webgl'
+import { canvasPixels, likeWebglRenderer } from '../../webgpu'
 
 const SIZE = 64
 const EXPOSURE = 1.1
@@ -21,11 +22,7 @@ function namespace(): Zum {
 }
 
 async function nodeRenderer(D: Zum): Promise<WebGPU.WebGPURenderer> {
-  const canvas = document.createElement('canvas')
-  const renderer = new WebGPU.WebGPURenderer({ canvas, antialias: false, outputBufferType: THREE.UnsignedByteType })
-  renderer.setSize(SIZE, SIZE, false)
-  await renderer.init()
-  D.lookRenderLikeWebgl(WebGPU, renderer, EXPOSURE)
+  const renderer = await likeWebglRenderer(D, SIZE, EXPOSURE)
   disposers.push(() => renderer.dispose())
   return renderer
 }
@@ -39,13 +36,7 @@ function webglRenderer(): THREE.WebGLRenderer {
   return renderer
 }
 
-async function pixels(canvas: HTMLCanvasElement): Promise<Uint8ClampedArray> {
-  const bitmap = await createImageBitmap(canvas)
-  const c = new OffscreenCanvas(SIZE, SIZE)
-  const ctx = c.getContext('2d')!
-  ctx.drawImage(bitmap, 0, 0)
-  return ctx.getImageData(0, 0, SIZE, SIZE).data
-}
+const pixels = canvasPixels
 
 /** A grid-painted picture, nearest-filtered both ways as a data texture is by default. */
 function checker(): THREE.DataTexture {
