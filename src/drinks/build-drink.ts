@@ -397,7 +397,7 @@ export default function buildDrinkModule(D: Zum): void {
 
     // the liquid: its top is cut in the shader so it can ripple
     let clip: THREE.Plane | null = null
-    let liquidMat: THREE.MeshStandardMaterial | null = null
+    let liquidMat: THREE.Material | null = null
     let liquidMesh: THREE.Mesh | null = null
     let surface: THREE.Group | null = null
     let holders: LiquidHolders | null = null
@@ -407,7 +407,7 @@ export default function buildDrinkModule(D: Zum): void {
       const bubbles = D.texture('bubbles')
       bubbles.repeat.set(...DRINK.BUBBLES_REPEAT)
       // a picture that cannot be read leaves the liquid without ripples, never without a build
-      const normalMap = D.settings?.quality === 'low' ? null : normalMapOrNone(D.normalMap, bubbles)
+      const normalMap = D.settings.quality === 'low' ? null : normalMapOrNone(D.normalMap, bubbles)
       normalMap?.repeat.set(...DRINK.BUBBLES_REPEAT)
       const base = new THREE.MeshStandardMaterial({
         color: d.liquid,
@@ -436,7 +436,7 @@ export default function buildDrinkModule(D: Zum): void {
       const constants: LiquidConstants = {
         WAVE_GLSL: K.WAVE_GLSL, CAP_FACING: K.CAP_FACING, TOP_ROUGH: K.TOP_ROUGH, SLOPE_LOOK: K.SLOPE_LOOK,
       }
-      liquidMat = D.look<THREE.MeshStandardMaterial>('liquid', base, holders, constants)
+      liquidMat = D.look('liquid', base, holders, constants)
       liquidMesh = new THREE.Mesh(p.liquid, liquidMat)
       liquidMesh.renderOrder = 1
       body.add(liquidMesh)

@@ -2,7 +2,14 @@
 // plane in world space (so the level stays flat however the drink tips), with a pale band where the
 // liquid meets the wall and its top drawn flat and lit wherever the eye meets the level.
 import * as THREE from 'three'
-import { patchShader, type LookEntry, type NodeLibrary, type ValueHolder, type WebglLibrary } from '../core/core/looks'
+import { patchShader, type NodeLibrary, type ValueHolder, type WebglLibrary } from '../core/core/looks'
+
+declare global {
+  interface ZumLooks {
+    /** A drink's liquid cut at its rippling level. */
+    liquid(material: THREE.Material, holders: LiquidHolders, constants: LiquidConstants): THREE.Material
+  }
+}
 
 /** The value holders of one liquid; the drink view's level setter writes them. */
 export interface LiquidHolders {
@@ -252,9 +259,8 @@ function liquidGraph(
 }
 
 export default function liquid(D: Zum): void {
-  const entry: LookEntry = {
-    webgl: (T, m, u, c) => liquidWebgl(T, m as THREE.Material, u as LiquidHolders, c as LiquidConstants),
-    node: (T, m, u, c) => liquidNode(D, T, m as THREE.Material, u as LiquidHolders, c as LiquidConstants),
+  D.looks.liquid = {
+    webgl: (T, m, u, c) => liquidWebgl(T, m, u, c),
+    node: (T, m, u, c) => liquidNode(D, T, m, u, c),
   }
-  D.looks.liquid = entry
 }

@@ -14,7 +14,6 @@ declare global {
     game: GameState
     t(text: string): string
     lang: string
-    showWhenCompiled(...args: unknown[]): void
     audio: SoundPlayer
   }
 }

@@ -177,7 +177,7 @@ function canRevolver(k: Kit): void {
 function bubbleMark(c: Paint2D, w: number, h: number): void {
   c.strokeStyle = '#ffffff'
   c.lineWidth = 5
-  for (const [x, y, r] of [[0.3, 0.65, 0.2], [0.62, 0.42, 0.14], [0.5, 0.14, 0.09], [0.78, 0.78, 0.1]]) {
+  for (const [x, y, r] of [[0.3, 0.65, 0.2], [0.62, 0.42, 0.14], [0.5, 0.14, 0.09], [0.78, 0.78, 0.1]] as const) {
     c.beginPath()
     c.arc(x * w, y * h, r * h, 0, Math.PI * 2)
     c.stroke()
@@ -245,7 +245,7 @@ function shakeShotgun(k: Kit): void {
 
   // tube stock: two bent rods, a cross bar, a rubber butt, a cheek pad and a butt plate
   for (const s of [-1, 1]) {
-    const rod = new THREE.CatmullRomCurve3([[0.032, -0.02, 0.2], [0.034, -0.02, 0.34], [0.036, -0.05, 0.5], [0.036, -0.06, 0.55]]
+    const rod = new THREE.CatmullRomCurve3(([[0.032, -0.02, 0.2], [0.034, -0.02, 0.34], [0.036, -0.05, 0.5], [0.036, -0.06, 0.55]] as const)
       .map(([x, y, z]) => new THREE.Vector3(x * s, y, z)))
     k.add(new THREE.TubeGeometry(rod, 16, 0.011, 8, false), M.steel)
   }

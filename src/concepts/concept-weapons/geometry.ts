@@ -68,7 +68,9 @@ export function plateGeometry(outline: readonly Pt[], thickness: number, bevel: 
  */
 export function turnedGeometry(pts: readonly Pt[], segments = 24): THREE.LatheGeometry {
   let list = pts.map(([r, z]) => [Math.max(r, 0.0001), z] as const)
-  if (list.length > 1 && list[0][1] < list[list.length - 1][1]) list = list.reverse()
+  const front = list[0]
+  const back = list[list.length - 1]
+  if (front && back && front[1] < back[1]) list = list.reverse()
   const g = new THREE.LatheGeometry(list.map(([r, z]) => new THREE.Vector2(r, -z)), segments)
   // the lathe turns round y; a quarter turn about x brings its y (= -z) onto the gun's axis
   g.rotateX(-Math.PI / 2)

@@ -136,16 +136,18 @@ function dishGeometry(): THREE.BufferGeometry {
   let groupStart = 0
   let groupMat: number = D.stations[1][3]
   for (let s = 1; s < D.stations.length; s++) {
-    const material = D.stations[s][3]
+    const station = D.stations[s]!
+    const before = D.stations[s - 1]!
+    const material = station[3]
     if (material !== groupMat) {
       g.addGroup(groupStart, index.length - groupStart, groupMat)
       groupStart = index.length
       groupMat = material
     }
-    const inner = first[s - 1]
-    const outer = first[s]
-    const innerPoint = D.stations[s - 1][0] === 0
-    const outerPoint = D.stations[s][0] === 0
+    const inner = first[s - 1]!
+    const outer = first[s]!
+    const innerPoint = before[0] === 0
+    const outerPoint = station[0] === 0
     for (let i = 0; i < n; i++) {
       const j = (i + 1) % n
       if (innerPoint) index.push(inner, outer + i, outer + j)

@@ -183,7 +183,7 @@ export function primitives(id: string): Primitives {
       const g = mesh.geometry
       const p = g.attributes.position
       const uv = g.attributes.uv
-      if (!uv) return mesh
+      if (!p || !uv) return mesh
       for (let i = 0; i < p.count; i++) if (Math.abs(p.getZ(i) - z) < 1e-5) uv.setXY(i, u, v)
       uv.needsUpdate = true
       return mesh

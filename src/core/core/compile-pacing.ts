@@ -13,6 +13,11 @@ declare global {
   var ZUM_COMPILE_OVERLAP: unknown
 
   interface Zum {
+    /**
+     * Hides a new model until its shaders are compiled. The host adapter, loaded later, puts a
+     * no-op in its place: callers look it up on the namespace when they call it.
+     */
+    showWhenCompiled(renderer: AnyRenderer, scene: THREE.Object3D, camera: THREE.Camera, root: THREE.Object3D): Promise<void> | void
     compileAsync(renderer: AnyRenderer, scene: THREE.Object3D, camera: THREE.Camera, target?: THREE.Object3D | null): Compiled
     compileAll(renderer: AnyRenderer, root: THREE.Object3D, camera: THREE.Camera, scene?: THREE.Object3D | null): Set<THREE.Material>
     compileEach(
@@ -322,8 +327,7 @@ export default function compilePacing(D: Zum): void {
 
   D.instant = instant
   D.testFast = testFast
-  // the host adapter, loaded later, puts its own in place: callers go through D to see it
-  D.showWhenCompiled = showWhenCompiled as Zum['showWhenCompiled']
+  D.showWhenCompiled = showWhenCompiled
   D.compileAsync = compileAsync
   D.compileAll = compileAll
   D.compileEach = compileEach

@@ -15,14 +15,30 @@ export type NodeLibrary = typeof WebGPU
 export type LookLibrary = WebglLibrary | NodeLibrary
 export type LookKind = 'webgl' | 'node'
 
+/** A look's signature: its own arguments, after the library handle, and the material it makes. */
+export type LookSignature = (...args: never[]) => THREE.Material
+
+type ArgsOf<F> = F extends (...args: infer A) => THREE.Material ? A : never
+type MadeOf<F> = F extends (...args: never[]) => infer M ? M : never
+
 /**
  * A look's two builders. Both take the library handle first and then the look's own arguments, the
  * same for both, and return the material to draw with (for `node`, possibly a new one).
  */
-export interface LookEntry {
-  webgl(library: WebglLibrary, ...args: unknown[]): THREE.Material
-  node(library: NodeLibrary, ...args: unknown[]): THREE.Material
+export interface LookEntry<F extends LookSignature = LookSignature> {
+  webgl(library: WebglLibrary, ...args: ArgsOf<F>): MadeOf<F>
+  node(library: NodeLibrary, ...args: ArgsOf<F>): MadeOf<F>
 }
+
+/** The name of a registered look. */
+export type LookName = keyof ZumLooks & string
+type SignatureOf<K extends LookName> = Extract<ZumLooks[K], LookSignature>
+/** What the look of that name takes after the library handle. */
+export type LookArgs<K extends LookName> = ArgsOf<SignatureOf<K>>
+/** The material the look of that name makes. */
+export type LookMade<K extends LookName> = MadeOf<SignatureOf<K>>
+/** The registry: each name a look module declares, with its builders once that module has run. */
+export type LookTable = { [K in LookName]?: LookEntry<SignatureOf<K>> }
 
 /**
  * A value a look's shader reads at every draw: a plain record on the WebGL path, a uniform or
@@ -40,13 +56,19 @@ export interface LookMaterials {
 }
 
 declare global {
+  /**
+   * Every look by name, as the signature of its builders after the library handle: each look
+   * module declares its own here, beside its builders, as `name(args): material made`.
+   */
+  interface ZumLooks {}
+
   interface Zum {
     /** Look name to its builders; filled by the look modules, which load right after the core. */
-    looks: Record<string, LookEntry>
+    looks: LookTable
     /** "node" when the library in use offers the node shader language, else "webgl"; asked anew each call. */
     lookKind: () => LookKind
     /** Builds the named look with the builder for the library in use; an unknown name throws. */
-    look: <M extends THREE.Material = THREE.Material>(name: string, ...args: unknown[]) => M
+    look: <K extends LookName>(name: K, ...args: LookArgs<K>) => LookMade<K>
     lookValue: <T>(v: T) => ValueHolder<T>
     /** A holder of a picture that may come later; on the WebGL path `value` may stay empty. */
     lookTexture: (picture?: THREE.Texture | null) => ValueHolder<THREE.Texture | null>
@@ -123,15 +145,14 @@ function isNodeLibrary(library: LookLibrary): library is NodeLibrary {
  */
 export default function lookRegistry(D: Zum, library: LookLibrary = THREE): void {
   // no prototype: a look name such as "constructor" is simply not registered
-  D.looks = Object.create(null) as Record<string, LookEntry>
+  D.looks = Object.create(null) as LookTable
 
   D.lookKind = () => (isNodeLibrary(library) ? 'node' : 'webgl')
 
-  D.look = <M extends THREE.Material = THREE.Material>(name: string, ...args: unknown[]): M => {
+  D.look = (name, ...args) => {
     const entry = Object.hasOwn(D.looks, name) ? D.looks[name] : undefined
     if (!entry) throw new Error(`No look named "${name}"`)
-    const made = isNodeLibrary(library) ? entry.node(library, ...args) : entry.webgl(library, ...args)
-    return made as M
+    return isNodeLibrary(library) ? entry.node(library, ...args) : entry.webgl(library, ...args)
   }
 
   D.lookValue = <T>(v: T): ValueHolder<T> => {

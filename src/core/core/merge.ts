@@ -47,8 +47,6 @@ export interface WedgeMark {
   starts: number[]
 }
 
-type WedgeOrder = (geometry: THREE.BufferGeometry, split: WedgeSplit) => THREE.BufferGeometry
-
 type AnyAttribute = THREE.BufferAttribute | THREE.InterleavedBufferAttribute
 type NumberArray = THREE.TypedArray
 
@@ -518,7 +516,6 @@ export default function geometryMerge(D: Zum): void {
     }
 
     const out = alone
-    const order = (D as { wedgeOrder?: WedgeOrder }).wedgeOrder
     for (const [material, group] of groups) {
       const parts = group.meshes.map(worldCopy)
       let geometry: THREE.BufferGeometry
@@ -527,7 +524,8 @@ export default function geometryMerge(D: Zum): void {
       } finally {
         for (const part of parts) part.dispose()
       }
-      if (split && order) order(geometry, split)
+      // the wedge culling, set up right after this in the core, sorts the triangles
+      if (split) D.wedgeOrder(geometry, split)
       out.push({ geometry, material, renderOrder: group.renderOrder })
     }
     return out

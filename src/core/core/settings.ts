@@ -40,7 +40,11 @@ export interface Loadout {
   side?: unknown
 }
 
-/** The saved settings: the defaults in their order, then what the load steps and the stored value add. */
+/**
+ * The saved settings: the defaults in their order, then what the load steps add. A module with a
+ * field of its own adds it here by declaration merging. A field a stored value brings that no
+ * module knows stays in the record, unread, and is saved again.
+ */
 export interface Settings {
   sens: number
   volume: number
@@ -108,8 +112,15 @@ export interface Settings {
   /** The old single gun choice and its side, moved into `loadouts` at load. */
   gun?: unknown
   side?: unknown
-  /** Any field of a stored value that is not a default stays and is saved again. */
-  [field: string]: unknown
+  /** Set once each one-time load step has run. */
+  liteDefaulted?: boolean
+  teamSizeDefaulted?: boolean
+  fpsDefaulted?: boolean
+  gunHitsDefaulted?: boolean
+  padSensDefaulted?: boolean
+  orangeDefaulted?: boolean
+  autoFireReset?: boolean
+  chargeJumpDefault?: boolean
 }
 
 /** A material that follows the accent colour. */
@@ -216,7 +227,8 @@ function restore(s: Settings): void {
       const value: unknown = JSON.parse(stored)
       // only a plain record merges, field by field; a stored array or text would leave index keys
       if (isRecord(value)) {
-        for (const k of Object.keys(value)) if (k !== '__proto__') s[k] = value[k]
+        const open = s as unknown as Record<string, unknown>
+        for (const k of Object.keys(value)) if (k !== '__proto__') open[k] = value[k]
       }
     }
     if (s.aa === 'super' || s.aa === 'ultra') {
@@ -273,6 +285,11 @@ export default function savedSettings(D: Zum): void {
   const accentRedraws = new Set<(neon: string) => void>()
 
   restore(s)
+  // the appliers save from the end of the load on; run during the load they only apply
+  let saving = false
+  const save = (): void => {
+    if (saving) D.saveSettings()
+  }
 
   const accentNeon = (): string => (owns(NEON, s.accent) ? NEON[s.accent] : NEON.orange)
   D.accentNeon = accentNeon
@@ -295,12 +312,12 @@ export default function savedSettings(D: Zum): void {
   D.applyHudBars = () => {
     s.hudBars = s.hudBars === 'top' ? 'top' : 'side'
     setRootData('hudBars', s.hudBars)
-    D.saveSettings?.()
+    save()
   }
   D.applyUltAt = () => {
     if (!(ULT_SPOTS as readonly unknown[]).includes(s.ultAt)) s.ultAt = 'mid'
     setRootData('ultAt', s.ultAt)
-    D.saveSettings?.()
+    save()
   }
   D.ready = (fn) => {
     const doc = pageDocument()
@@ -344,6 +361,7 @@ export default function savedSettings(D: Zum): void {
     // full, refused or absent storage: the record in memory stands
     writeStored(KEY, text)
   }
+  saving = true
   armSaves(D)
 }
 

@@ -26,7 +26,7 @@ const carpet: Painter = (ctx, s) => {
   ctx.stroke()
   // The corner quarters make whole dots where four tiles meet.
   ctx.fillStyle = 'rgba(226,176,90,.75)'
-  for (const [x, y] of [[0, 0], [s, 0], [0, s], [s, s], [c, c]]) disc(ctx, x, y, 26)
+  for (const [x, y] of [[0, 0], [s, 0], [0, s], [s, s], [c, c]] as const) disc(ctx, x, y, 26)
 }
 
 const gingham: Painter = (ctx, s) => {

@@ -542,10 +542,10 @@ export default function setup(D: Zum): void {
   D.SAUCER = SAUCER
   D.FOAM_LIFE = d.FOAM_LIFE
   D.MAX_FOAM = d.MAX_FOAM
-  D.holeDetail = () => detailOf(D.settings?.holes)
+  D.holeDetail = () => detailOf(D.settings.holes)
   D.gunHole = (gun) => {
     const id = gunId(gun)
     return (id !== undefined && Object.hasOwn(GUN_HOLES, id) ? GUN_HOLES[id] : undefined) ?? USUAL_HOLE
   }
-  D.shaderKey = () => [D.settings?.quality, D.holeDetail(), D.shadowLevel ? D.shadowLevel() : ''].join('|')
+  D.shaderKey = () => [D.settings.quality, D.holeDetail(), D.shadowLevel ? D.shadowLevel() : ''].join('|')
 }

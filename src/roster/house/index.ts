@@ -26,12 +26,10 @@ export interface HouseFighter {
 export type GunParts = Readonly<Record<string, string>>
 
 /** The loadout sanitiser the weapon file adds beside the attachment table, looked up when called. */
-interface PartsSanitiser {
-  cleanParts?: (id: string, parts: unknown) => GunParts | null
-}
-
 declare global {
   interface Zum {
+    /** The gun kit's check of a gun's parts; the gun kit loads after this module. */
+    cleanParts?: (id: string, parts: unknown) => GunParts | null
     HOUSE_ROLES: typeof HOUSE_ROLES
     HOUSE_ROLE_OF: Readonly<Record<string, HouseRole>>
     ROLE_MARKS: typeof ROLE_MARKS
@@ -70,7 +68,7 @@ export default function house(D: Zum): void {
 
   function plainParts(id: string, parts: GunParts | null | undefined): GunParts | null | undefined {
     if (!Object.hasOwn(D.WEAPONS, id)) return parts
-    const clean = (D as Zum & PartsSanitiser).cleanParts
+    const clean = D.cleanParts
     if (typeof clean !== 'function') return parts
     const skin = parts?.skin
     return clean(id, typeof skin === 'string' ? { skin } : {})

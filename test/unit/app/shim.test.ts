@@ -1,5 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
+import * as THREE from 'three'
 import shim from '../../../src/app/shim'
+import compilePacing from '../../../src/core/core/compile-pacing'
 
 function memoryStore(start: Record<string, string> = {}) {
   const data = new Map(Object.entries(start))
@@ -29,7 +31,6 @@ describe('host adapter', () => {
     expect(D.game).toEqual({ state: 'menu', ui: { stage: null } })
     expect(D.t('Fold')).toBe('Fold')
     expect(D.lang).toBe('en')
-    expect(D.showWhenCompiled({}, () => {})).toBeUndefined()
   })
 
   it('makes newSlosh only when no module made it', () => {
@@ -42,11 +43,20 @@ describe('host adapter', () => {
     expect(kept.newSlosh).toBe(own)
   })
 
-  it('replaces the compile pacing of an earlier module', () => {
-    const earlier = vi.fn()
-    const D = fresh({ showWhenCompiled: earlier } as unknown as Zum)
-    D.showWhenCompiled()
-    expect(earlier).not.toHaveBeenCalled()
+  it('shows a model at once in place of the compile pacing, which would hide it first', () => {
+    const D = {} as Zum
+    compilePacing(D)
+    const model = new THREE.Group().add(new THREE.Mesh())
+    const masks = (): number[] => model.children.map((m) => m.layers.mask).concat(model.layers.mask)
+    const shown = masks()
+    const renderer = { info: { programs: [] }, compile: () => new Set() } as unknown as THREE.WebGLRenderer
+    void D.showWhenCompiled(renderer, new THREE.Scene(), new THREE.Camera(), model)
+    // the pacing hides it until its shaders are ready
+    expect(masks()).not.toEqual(shown)
+    const later = new THREE.Group().add(new THREE.Mesh())
+    shim(D)
+    expect(D.showWhenCompiled(renderer, new THREE.Scene(), new THREE.Camera(), later)).toBeUndefined()
+    expect(later.children.map((m) => m.layers.mask).concat(later.layers.mask)).toEqual(shown)
   })
 })
 

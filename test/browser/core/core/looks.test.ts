@@ -9,7 +9,13 @@ const SIZE = 16
  * A look that touches both stages at several of the library's markers: it grows the mesh in the
  * vertex stage and tints the colour in the fragment stage, reading both values from holders.
  */
-const tintLook: LookEntry = {
+declare global {
+  interface ZumLooks {
+    grownTint(material: THREE.Material, tint: ValueHolder<THREE.Color>, grow: ValueHolder<number>): THREE.Material
+  }
+}
+
+const tintLook: LookEntry<ZumLooks['grownTint']> = {
   webgl: (_lib, material: THREE.MeshStandardMaterial, tint: ValueHolder<THREE.Color>, grow: ValueHolder<number>) =>
     patchShader(material, {
       key: 'tint',
@@ -34,7 +40,7 @@ const tintLook: LookEntry = {
 function namespace(library?: LookLibrary): Zum {
   const D = {} as Zum
   lookRegistry(D, library)
-  D.looks.tint = tintLook
+  D.looks.grownTint = tintLook
   return D
 }
 
@@ -82,7 +88,7 @@ describe('a look on the WebGL renderer', () => {
     const errors = vi.spyOn(console, 'error')
     const D = namespace()
     const tint = D.lookValue(new THREE.Color(1, 0, 0))
-    const m = D.look<THREE.MeshStandardMaterial>('tint', D.lookMaterial.standard() as THREE.MeshStandardMaterial, tint, D.lookValue(1))
+    const m = D.look('grownTint', D.lookMaterial.standard() as THREE.MeshStandardMaterial, tint, D.lookValue(1))
     const renderer = webglRenderer()
     const { scene: s, camera } = scene(m)
     renderer.render(s, camera)
@@ -104,7 +110,7 @@ describe('a look on the WebGL renderer', () => {
     const D = namespace()
     const tint = D.lookValue(new THREE.Color(1, 0, 0))
     const grow = D.lookValue(1)
-    const m = D.look('tint', new THREE.MeshStandardMaterial({ color: 0xffffff }), tint, grow)
+    const m = D.look('grownTint', new THREE.MeshStandardMaterial({ color: 0xffffff }), tint, grow)
     const renderer = webglRenderer()
     const { scene: s, camera } = scene(m)
 
@@ -132,8 +138,8 @@ describe('a look on the WebGL renderer', () => {
   it('draws two materials of one look with one program', () => {
     const D = namespace()
     const renderer = webglRenderer()
-    const a = D.look('tint', new THREE.MeshStandardMaterial(), D.lookValue(new THREE.Color(1, 0, 0)), D.lookValue(1))
-    const b = D.look('tint', new THREE.MeshStandardMaterial(), D.lookValue(new THREE.Color(0, 0, 1)), D.lookValue(1))
+    const a = D.look('grownTint', new THREE.MeshStandardMaterial(), D.lookValue(new THREE.Color(1, 0, 0)), D.lookValue(1))
+    const b = D.look('grownTint', new THREE.MeshStandardMaterial(), D.lookValue(new THREE.Color(0, 0, 1)), D.lookValue(1))
     const { scene: s, camera } = scene(a)
     s.add(new THREE.Mesh(new THREE.PlaneGeometry(0.5, 0.5), b))
     renderer.render(s, camera)
@@ -147,7 +153,7 @@ describe('a look on the node renderer', () => {
     expect(D.lookKind()).toBe('node')
     const own = D.lookMaterial.standard()
     const tint = D.lookValue(new THREE.Color(1, 0, 0))
-    const m = D.look('tint', own, tint)
+    const m = D.look('grownTint', own, tint, D.lookValue(1))
     expect(m).toBe(own)
     expect(m).toBeInstanceOf(WebGPU.MeshStandardNodeMaterial)
 

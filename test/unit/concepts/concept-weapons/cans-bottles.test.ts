@@ -79,10 +79,10 @@ describe.each(CASES)('$id', ({ id, muzzle, grip, marks, size }) => {
     // the guard hangs from a point .1 ahead of the grip and .005 under it; the body's top edge is y
     const guard = grips.filter((x) => x.geometry.type === 'TorusGeometry')
     expect(guard).toHaveLength(1)
-    expect(guard[0].position.z + 0.1).toBeCloseTo(z, 9)
-    expect(guard[0].position.y + 0.005).toBeCloseTo(y, 9)
-    grips[0].geometry.computeBoundingBox()
-    expect(grips[0].geometry.boundingBox!.max.y).toBeCloseTo(y + 0.018, 6)
+    expect(guard[0]!.position.z + 0.1).toBeCloseTo(z, 9)
+    expect(guard[0]!.position.y + 0.005).toBeCloseTo(y, 9)
+    grips[0]!.geometry.computeBoundingBox()
+    expect(grips[0]!.geometry.boundingBox!.max.y).toBeCloseTo(y + 0.018, 6)
   })
 
   it('carries the marks it lists and no others', () => {
@@ -99,12 +99,12 @@ describe.each(CASES)('$id', ({ id, muzzle, grip, marks, size }) => {
     g.updateMatrixWorld(true)
     const box = new THREE.Box3().setFromObject(g, true)
     const s = box.getSize(new THREE.Vector3())
-    expect(Math.abs(s.z - size[0])).toBeLessThan(0.03)
+    expect(Math.abs(s.z - size[0]!)).toBeLessThan(0.03)
     expect(Math.abs(s.y - size[1])).toBeLessThan(0.03)
     // the muzzle is the front of the gun
     expect(box.min.z).toBeGreaterThan(muzzle[2] - 0.02)
     for (const x of meshesOf(g)) {
-      expect((x.geometry.attributes.position.array as Float32Array).every(Number.isFinite)).toBe(true)
+      expect((x.geometry.attributes.position!.array as Float32Array).every(Number.isFinite)).toBe(true)
       if (x.geometry.type !== 'ExtrudeGeometry') continue
       // every side part keeps a positive depth across the gun
       x.geometry.computeBoundingBox()
@@ -118,7 +118,7 @@ describe.each(CASES.filter((c) => c.bottled))('$id', ({ id }) => {
     const list = meshesOf(build(id))
     const drinks = list.filter((x) => x.userData.liquid === true && !x.userData.clip && isLathe(x)) as THREE.Mesh<THREE.LatheGeometry>[]
     expect(drinks).toHaveLength(1)
-    const drink = drinks[0]
+    const drink = drinks[0]!
     const shells = list.filter((x) => isLathe(x) && !x.userData.liquid && seeThrough(x)) as THREE.Mesh<THREE.LatheGeometry>[]
     const home = shells.find((s) => s.position.x === drink.position.x && s.position.y - drink.position.y >= 0 && s.position.y - drink.position.y <= 0.015)
     expect(home).toBeDefined()
@@ -141,15 +141,15 @@ describe('model details', () => {
     const g = build('can_revolver')
     const nested = g.children.filter((c) => (c as THREE.Group).isGroup)
     expect(nested).toHaveLength(1)
-    const can = meshesOf(nested[0])
+    const can = meshesOf(nested[0]!)
     expect(can).toHaveLength(4)
     expect(can.every((x) => Object.keys(x.userData).length === 0)).toBe(true)
-    expect(nested[0].rotation.x).toBeCloseTo(-0.35, 9)
+    expect(nested[0]!.rotation.x).toBeCloseTo(-0.35, 9)
     const drink = meshesOf(g).filter((x) => x.userData.liquid)
     expect(drink).toHaveLength(1)
     // six chambers of one cylinder each (its torso and two caps) in one geometry
-    expect(drink[0].geometry.attributes.position.count).toBe(6 * new THREE.CylinderGeometry(1, 1, 1, 12).attributes.position.count)
-    expect((drink[0].material as THREE.MeshStandardMaterial).emissive.getHex()).toBe(0x364316)
+    expect(drink[0]!.geometry.attributes.position!.count).toBe(6 * new THREE.CylinderGeometry(1, 1, 1, 12).attributes.position!.count)
+    expect((drink[0]!.material as THREE.MeshStandardMaterial).emissive.getHex()).toBe(0x364316)
   })
 
   it.each([
@@ -165,24 +165,24 @@ describe('model details', () => {
     const list = meshesOf(build('shake_shotgun'))
     const fizz = list.filter((x) => x.userData.liquid)
     expect(fizz).toHaveLength(1)
-    expect((fizz[0].material as THREE.MeshStandardMaterial).emissive.getHex()).toBe(0x4d1b2d)
+    expect((fizz[0]!.material as THREE.MeshStandardMaterial).emissive.getHex()).toBe(0x4d1b2d)
     const gauge = list.find((x) => x.geometry.type === 'CircleGeometry')!
     expect(gauge.position.toArray()).toEqual([0, 0.062, 0.262])
-    const n = gauge.geometry.attributes.normal
+    const n = gauge.geometry.attributes.normal!
     expect([n.getX(0), n.getY(0), n.getZ(0)]).toEqual([0, 0, 1])
   })
 
   it("the burst gun's gauge shows its dial toward -x and plain steel toward +x", () => {
     const W = build('water_burst')
     const drum = meshesOf(W).find((x) => Array.isArray(x.material))!
-    const [side, inner, outer] = drum.material as THREE.MeshStandardMaterial[]
+    const [side, inner, outer] = drum.material as [THREE.MeshStandardMaterial, THREE.MeshStandardMaterial, THREE.MeshStandardMaterial]
     expect(side.userData.hardware && outer.userData.hardware).toBe(true)
     expect(inner.userData.hardware).toBeUndefined()
     // the cap drawn with the painted face: find its normal
     const g = drum.geometry
     const grp = g.groups.find((q) => q.materialIndex === 1)!
     const i = (g.index ? g.index.getX(grp.start) : grp.start)
-    expect(g.attributes.normal.getX(i)).toBeCloseTo(-1, 6)
+    expect(g.attributes.normal!.getX(i)).toBeCloseTo(-1, 6)
   })
 
   it('the LMG belt stays outside its clip; the ammo box and lid are in it', () => {

@@ -41,7 +41,7 @@ const MARKS = ['clip', 'spin', 'sight', 'liquid', 'skinRole'] as const
 const PALETTE_COLOURS = [0xc4ccd4, 0x2a2f37, 0x15171c, 0xe0ad48, 0xd09c40, 0xf4f1ea, 0xc49260]
 
 function build(id: string): ConceptWeaponGroup {
-  const g = MODELS[id]()
+  const g = MODELS[id]!()
   g.updateMatrixWorld(true)
   return g
 }
@@ -130,7 +130,7 @@ describe('cup, carton, keg and hand-held models', () => {
       }
       // the same grip, with its inset, made alone at the place the model names
       const k = newKit('probe')
-      k.grip(k.M.dark, k.M.black, row.grip[0], row.grip[1])
+      k.grip(k.M.dark, k.M.black, row.grip[0]!, row.grip[1])
       k.group.updateMatrixWorld(true)
       const want = boxOf(meshes(k.group))
       const got = boxOf(gripParts)
@@ -168,36 +168,36 @@ describe('cup, carton, keg and hand-held models', () => {
     const all = meshes(build(id))
     const drinks = all.filter((m) => m.userData.liquid === true && !m.userData.clip)
     expect(drinks).toHaveLength(1)
-    const drink = drinks[0]
+    const drink = drinks[0]!
     expect(drink.geometry).toBeInstanceOf(THREE.LatheGeometry)
-    const shells = all.filter((m) => m.geometry instanceof THREE.LatheGeometry && materials(m)[0].transparent && m !== drink
+    const shells = all.filter((m) => m.geometry instanceof THREE.LatheGeometry && materials(m)[0]!.transparent && m !== drink
       && Math.abs(m.position.y - drink.position.y) <= drop + 1e-9 && m.position.x === drink.position.x
       && m.position.z === drink.position.z)
     expect(shells).toHaveLength(1)
-    const r = widest(drink) / widest(shells[0])
+    const r = widest(drink) / widest(shells[0]!)
     expect(r).toBeGreaterThanOrEqual(0.7)
     expect(r).toBeLessThanOrEqual(1)
-    expect(drink.position.y).toBeCloseTo(shells[0].position.y - drop, 9)
+    expect(drink.position.y).toBeCloseTo(shells[0]!.position.y - drop, 9)
   })
 
   it('keg_foam: its one reserve drink is the beer in the top tower', () => {
     const reserve = meshes(build('keg_foam')).filter((m) => m.userData.liquid === 'reserve')
     expect(reserve).toHaveLength(1)
-    expect(reserve[0].position.toArray()).toEqual([0, 0.29, 0.1])
-    expect(reserve[0].userData.clip).toBeUndefined()
+    expect(reserve[0]!.position.toArray()).toEqual([0, 0.29, 0.1])
+    expect(reserve[0]!.userData.clip).toBeUndefined()
   })
 
   it('coffee_sniper: the eye guard keeps the place and size the eyepiece lens is set into', () => {
     const guard = meshes(build('coffee_sniper')).filter((m) => m.userData.sight && m.geometry instanceof THREE.TorusGeometry
       && (m.geometry as THREE.TorusGeometry).parameters.radius === 0.042)
     expect(guard).toHaveLength(1)
-    expect(guard[0].position.toArray()).toEqual([0, 0.21, 0.143])
+    expect(guard[0]!.position.toArray()).toEqual([0, 0.21, 0.143])
   })
 
   it('fountain_smg: the cup\'s flat base takes one plain spot of its stripes', () => {
-    const cup = meshes(build('fountain_smg')).find((m) => m.geometry instanceof THREE.LatheGeometry && materials(m)[0].side === THREE.DoubleSide)!
-    const pos = cup.geometry.attributes.position
-    const uv = cup.geometry.attributes.uv
+    const cup = meshes(build('fountain_smg')).find((m) => m.geometry instanceof THREE.LatheGeometry && materials(m)[0]!.side === THREE.DoubleSide)!
+    const pos = cup.geometry.attributes.position!
+    const uv = cup.geometry.attributes.uv!
     let base = 0
     for (let i = 0; i < pos.count; i++) {
       if (Math.abs(pos.getZ(i) - 0.12) > 1e-5) continue
@@ -222,18 +222,18 @@ describe('cup, carton, keg and hand-held models', () => {
 
   describe('plate_shield dish', () => {
     const dish = meshes(build('plate_shield')).filter((m) => Array.isArray(m.material))
-    const g = dish[0]?.geometry
+    const g = dish[0]!.geometry
 
     it('is the one mesh with three materials: face, rim and back', () => {
       expect(dish).toHaveLength(1)
-      expect(materials(dish[0]).map((m) => m.color.getHex())).toEqual([0xffffff, 0x3f6fc6, 0xf3ece0])
+      expect(materials(dish[0]!).map((m) => m.color.getHex())).toEqual([0xffffff, 0x3f6fc6, 0xf3ece0])
       expect(g.groups.map((x) => x.materialIndex)).toEqual([0, 1, 2])
       // 3, 3 and 2 bands of 48 sectors; the two fans count one triangle a sector
       expect(g.groups.map((x) => x.count / 3)).toEqual([48 + 2 * 96, 3 * 96, 96 + 48])
     })
 
     it('closes round its 48 sectors with no crack: every edge joins exactly two triangles', () => {
-      expect(g.attributes.position.count).toBe(7 * 48 + 2)
+      expect(g.attributes.position!.count).toBe(7 * 48 + 2)
       const idx = g.index!
       const edges = new Map<string, number>()
       for (let t = 0; t < idx.count; t += 3) {
@@ -248,8 +248,8 @@ describe('cup, carton, keg and hand-held models', () => {
     })
 
     it('shows its face toward +z and its back toward -z', () => {
-      const n = g.attributes.normal
-      const p = g.attributes.position
+      const n = g.attributes.normal!
+      const p = g.attributes.position!
       const last = p.count - 1
       expect(p.getZ(0)).toBeCloseTo(0.017, 6)
       expect(n.getZ(0)).toBeCloseTo(1, 6)
@@ -261,10 +261,10 @@ describe('cup, carton, keg and hand-held models', () => {
   it('knife_sword: the badge cylinder is blue on its edge and the badge on both faces', () => {
     const badge = meshes(build('knife_sword')).filter((m) => Array.isArray(m.material))
     expect(badge).toHaveLength(1)
-    const [side, top, bottom] = materials(badge[0])
+    const [side, top, bottom] = materials(badge[0]!) as [THREE.MeshStandardMaterial, THREE.MeshStandardMaterial, THREE.MeshStandardMaterial]
     expect(side.color.getHex()).toBe(0x2f55b8)
     expect(top.color.getHex()).toBe(0xffffff)
     expect(bottom).toBe(top)
-    expect(badge[0].geometry.groups.map((x) => x.materialIndex)).toEqual([0, 1, 2])
+    expect(badge[0]!.geometry.groups.map((x) => x.materialIndex)).toEqual([0, 1, 2])
   })
 })

@@ -18,7 +18,7 @@ describe('part shapes', () => {
     expect(size.x).toBeCloseTo(depth, 6)
     geo.computeBoundingBox()
     expect(geo.boundingBox!.min.x).toBeCloseTo(-depth / 2, 6)
-    const p = geo.attributes.position.array as Float32Array
+    const p = geo.attributes.position!.array as Float32Array
     expect(p.every(Number.isFinite)).toBe(true)
   })
 
@@ -27,7 +27,7 @@ describe('part shapes', () => {
     geo.computeBoundingBox()
     const b = geo.boundingBox!
     expect([b.min.z, b.max.z, b.min.y, b.max.y].map((v) => +v.toFixed(6))).toEqual([-0.012, 0.112, -0.012, 0.062])
-    const p = geo.attributes.position
+    const p = geo.attributes.position!
     for (let i = 0; i < p.count; i++) {
       if (Math.abs(Math.abs(p.getX(i)) - 0.035) > 1e-6) continue
       expect(p.getZ(i)).toBeGreaterThanOrEqual(-1e-6)
@@ -45,8 +45,8 @@ describe('part shapes', () => {
       expect([+b.x.toFixed(4), +b.z.toFixed(4)]).toEqual([0.24, 0.5])
     }
     // the outer wall faces out: at a wall vertex the normal points away from the axis
-    const p = front.attributes.position
-    const n = front.attributes.normal
+    const p = front.attributes.position!
+    const n = front.attributes.normal!
     for (let i = 0; i < p.count; i++) {
       const r = Math.hypot(p.getX(i), p.getY(i))
       if (r > 0.05 && Math.abs(p.getZ(i)) < 0.29) expect(n.getX(i) * p.getX(i) + n.getY(i) * p.getY(i)).toBeGreaterThan(0)
@@ -55,7 +55,7 @@ describe('part shapes', () => {
 
   it('flutes a bottle cap: full radius at even steps from straight below, .87 at odd ones', () => {
     const g = bottleCapGeometry(0.05, 0.02, 12)
-    const p = g.attributes.position
+    const p = g.attributes.position!
     const radii = new Set<number>()
     let lowest = 0
     let lowestX = 1
@@ -73,17 +73,17 @@ describe('part shapes', () => {
   it('joins geometries with raised indices and frees the inputs', () => {
     const quad = new THREE.PlaneGeometry(1, 1)
     const six = new THREE.PlaneGeometry(1, 1, 2, 1)
-    expect([quad.attributes.position.count, six.attributes.position.count]).toEqual([4, 6])
+    expect([quad.attributes.position!.count, six.attributes.position!.count]).toEqual([4, 6])
     let freed = 0
     for (const g of [quad, six]) g.addEventListener('dispose', () => freed++)
     const quadIndex = Array.from(quad.index!.array)
     const sixIndex = Array.from(six.index!.array)
-    const sixPos = Array.from(six.attributes.position.array)
+    const sixPos = Array.from(six.attributes.position!.array)
     const out = joinGeometries([quad, six])
     expect(Array.from(out.index!.array)).toEqual([...quadIndex, ...sixIndex.map((i) => i + 4)])
     expect(Object.keys(out.attributes)).toEqual(['position', 'normal', 'uv'])
-    expect(out.attributes.position.array).toBeInstanceOf(Float32Array)
-    expect(Array.from(out.attributes.position.array).slice(12)).toEqual(sixPos)
+    expect(out.attributes.position!.array).toBeInstanceOf(Float32Array)
+    expect(Array.from(out.attributes.position!.array).slice(12)).toEqual(sixPos)
     expect(freed).toBe(2)
   })
 })

@@ -52,7 +52,7 @@ describe('shared parts', () => {
   it.each([[2, 5], [5, 20]])('a straw through %s points has %s segments along', (n, segs) => {
     const k = newKit('t')
     k.straw(Array.from({ length: n }, (_, i) => [0, 0.01 * i, -0.1 * i] as [number, number, number]))
-    const geo = meshes(k.group)[0].geometry as THREE.TubeGeometry
+    const geo = meshes(k.group)[0]!.geometry as THREE.TubeGeometry
     expect(geo.parameters.tubularSegments).toBe(segs)
     expect(geo.parameters.radialSegments).toBe(8)
     expect(geo.parameters.radius).toBe(0.022)

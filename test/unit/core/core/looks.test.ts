@@ -2,8 +2,18 @@ import { describe, it, expect, vi } from 'vitest'
 import * as THREE from 'three'
 import * as WebGPU from 'three/webgpu'
 import lookRegistry, {
-  patchShader, rewriteShader, type LookEntry, type LookLibrary, type ShaderEdit, type ValueHolder,
+  patchShader, rewriteShader, type LookEntry, type LookLibrary, type LookName, type ShaderEdit, type ValueHolder,
 } from '../../../../src/core/core/looks'
+
+declare global {
+  // the looks these tests register
+  interface ZumLooks {
+    probe(thing: object, n: number): THREE.Material
+    fresh(): THREE.Material
+    broken(): THREE.Material
+    tint(material: THREE.MeshStandardMaterial, tint: ValueHolder<THREE.Color>, full?: boolean): THREE.MeshStandardMaterial
+  }
+}
 
 function registry(library?: LookLibrary): Zum {
   const D = {} as Zum
@@ -12,7 +22,7 @@ function registry(library?: LookLibrary): Zum {
 }
 
 /** A look of the kind the look modules register: a tint on a standard material, with one variant. */
-function tintLook(): LookEntry {
+function tintLook(): LookEntry<ZumLooks['tint']> {
   return {
     webgl: (_lib, material: THREE.MeshStandardMaterial, tint: ValueHolder<THREE.Color>, full = false) =>
       patchShader(material, {
@@ -23,8 +33,9 @@ function tintLook(): LookEntry {
           { at: '#include <color_fragment>', after: full ? 'diffuseColor.rgb = lookTint;' : 'diffuseColor.rgb *= lookTint;' },
         ],
       }),
-    node: (_lib, material: WebGPU.MeshStandardNodeMaterial, tint: WebGPU.UniformNode<'color', THREE.Color>) => {
-      material.colorNode = tint
+    // on the node path the material is a node material and the holder a uniform node
+    node: (_lib, material, tint) => {
+      (material as unknown as WebGPU.MeshStandardNodeMaterial).colorNode = tint as unknown as WebGPU.UniformNode<'color', THREE.Color>
       return material
     },
   }
@@ -74,7 +85,7 @@ describe('lookKind and look', () => {
   it.each(['missing', 'constructor', 'toString', '__proto__'])('throws for the unregistered name %s and changes nothing', (name) => {
     const D = registry()
     D.looks.tint = tintLook()
-    expect(() => D.look(name)).toThrow(name)
+    expect(() => D.look(name as LookName)).toThrow(name)
     expect(Object.keys(D.looks)).toEqual(['tint'])
   })
 

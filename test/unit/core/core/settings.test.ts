@@ -122,7 +122,7 @@ describe('settings restored from storage', () => {
   it('never takes a stored "__proto__" as the record\'s prototype', () => {
     const D = load('{"__proto__": {"polluted": true}, "volume": 0.2}')
     expect(Object.getPrototypeOf(D.settings)).toBe(Object.prototype)
-    expect(D.settings.polluted).toBeUndefined()
+    expect((D.settings as unknown as Record<string, unknown>).polluted).toBeUndefined()
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
     expect(D.settings.volume).toBe(0.2)
   })
