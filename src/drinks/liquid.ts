@@ -150,17 +150,9 @@ export function liquidWebgl(T: WebglLibrary, m: THREE.Material, u: LiquidHolders
 /** The node material of a liquid and the values it reads. */
 type NodeMaterial = InstanceType<NodeLibrary['MeshStandardNodeMaterial']>
 
-/** What the node builder uses of the node look bridge, which the display module adds. */
-interface NodeBridge {
-  lookAsNode(library: NodeLibrary, material: THREE.Material, kind?: unknown): THREE.Material
-  lookShared(key: string, make: () => unknown): unknown
-  lookMaterialValues(library: NodeLibrary, m: THREE.Material, values: Record<string, [ValueHolder<unknown>, string]>): Record<string, unknown>
-  lookNodeKey(...nodes: unknown[]): string
-}
-
-/** The bridge, looked up when a node liquid is made. */
-function bridge(D: Zum): NodeBridge {
-  const { lookAsNode, lookShared, lookMaterialValues, lookNodeKey } = D as Zum & Partial<NodeBridge>
+/** The node look bridge of the display module, checked when a node liquid is made. */
+function bridge(D: Zum): Pick<Zum, 'lookAsNode' | 'lookShared' | 'lookMaterialValues' | 'lookNodeKey'> {
+  const { lookAsNode, lookShared, lookMaterialValues, lookNodeKey } = D
   if (!lookAsNode || !lookShared || !lookMaterialValues || !lookNodeKey) {
     throw new Error('liquid: the node look bridge is not loaded')
   }

@@ -3,6 +3,7 @@
 // and flap shapes, the rim paints per surface and the wall bending by wear and crush. A drink's
 // own damage is made at its first hit; everything here is made once and shared.
 import * as THREE from 'three'
+import { requireContext2d, type Paint2D } from '../../core/core/canvas'
 import { pick, rand } from '../../core/core/maths'
 import type { DrinkDef } from '../../roster/drinks/drink-def'
 
@@ -338,14 +339,6 @@ export function deformGlsl(soft: boolean, hollow: boolean, boxy: boolean): strin
   return lines.join('\n')
 }
 
-type Paint2D = CanvasRenderingContext2D
-
-function context(c: HTMLCanvasElement): Paint2D {
-  const ctx = c.getContext('2d')
-  if (!ctx) throw new Error('damage: the canvas gives no 2D context')
-  return ctx
-}
-
 /** The saucer chip: seven cracks from the middle round a dark jagged hole with a pale china edge. */
 export function paintChip(ctx: Paint2D): void {
   const n = CHIP.size
@@ -457,7 +450,7 @@ export default function setup(D: Zum): void {
 
   const chipTexture = (): THREE.Texture => {
     const c = D.canvas(CHIP.size, CHIP.size)
-    paintChip(context(c))
+    paintChip(requireContext2d(c))
     return D.toTexture(c, false)
   }
 
@@ -467,7 +460,7 @@ export default function setup(D: Zum): void {
     const kept = crackPictures[look]
     if (kept) return kept
     const c = D.canvas(CRACK.size, CRACK.size)
-    paintCrack(context(c))
+    paintCrack(requireContext2d(c))
     const t = D.toTexture(c, false)
     crackPictures[look] = t
     return t
