@@ -3,6 +3,7 @@
 // bottle is see-through and turned; its drink is a wet turned body just inside it, which the Guns
 // subsystem reshapes to the bottle's inside.
 import * as THREE from 'three'
+import { cylinder, ribs } from './axis'
 import { gaugeFace, type GaugeFace } from './gauges'
 import { art, label, productLabel, type Paint2D } from './labels'
 import { model, type Kit, type ModelBuilder } from './kit'
@@ -14,19 +15,6 @@ const WATER_DIAL: GaugeFace = {
   faceRadius: 30,
   scale: { colour: '#2f8fdc', width: 4, r: 24 },
   needle: { colour: '#e8384f', width: 4, to: [50, 18] },
-}
-
-/** A turned cylinder of radius r from z `front` to `back`. */
-function cylinder(r: number, front: number, back: number): [number, number][] {
-  return [[0, front], [r, front], [r, back], [0, back]]
-}
-
-/** n small ribs lying along the gun round a part of radius r centred on z. */
-function ribs(k: Kit, n: number, r: number, z: number, len: number, material: THREE.Material, w = 0.008, h = 0.008): void {
-  for (let i = 0; i < n; i++) {
-    const a = (i * 2 * Math.PI) / n
-    k.box(w, h, len, r * Math.sin(a), r * Math.cos(a), z, material).rotation.z = -a
-  }
 }
 
 function waterBurst(k: Kit): void {
@@ -45,7 +33,7 @@ function waterBurst(k: Kit): void {
   for (const z of [-0.15, -0.1, 0.02, 0.07]) k.hoop(0.127, 0.003, z, 0, frame)
 
   k.tube(0.062, 0.06, -0.44, 0, blue)
-  ribs(k, 10, 0.062, -0.44, 0.056, M.white)
+  ribs(k, { n: 10, r: 0.062, z: -0.44, len: 0.056, material: M.white })
   k.tube(0.034, 0.05, -0.495, 0, M.white, 0, 0.04)
   k.hoop(0.036, 0.006, -0.51, 0, blue)
 
@@ -83,7 +71,7 @@ function corkCannon(k: Kit): void {
   k.band(0.142, 0.16, -0.06, 0, productLabel('CORK', '#153d2d', '#f2da94', '#b8873c', art.crown))
 
   k.turned([[0.046, -0.66], [0.052, -0.62], [0.056, -0.5], [0.072, -0.44], [0.09, -0.4], [0, -0.39]], foil)
-  ribs(k, 10, 0.057, -0.54, 0.2, foil, 0.006, 0.008)
+  ribs(k, { n: 10, r: 0.057, z: -0.54, len: 0.2, material: foil, w: 0.006 })
   k.hoop(0.09, 0.008, -0.4, 0, M.gold)
 
   k.hoop(0.075, 0.02, -0.43, 0, k.mat(0xa3202a, { rough: 0.4 }))
@@ -162,7 +150,7 @@ function sodaLmg(k: Kit): void {
   k.band(0.158, 0.16, -0.04, 0, productLabel('LIME', '#17683f', '#f5dd63', '#9dd448'))
 
   k.tube(0.058, 0.05, -0.5, 0, green)
-  ribs(k, 10, 0.058, -0.5, 0.046, green)
+  ribs(k, { n: 10, r: 0.058, z: -0.5, len: 0.046, material: green })
 
   k.barrel(-0.53, -0.95, 0, 0.035, green)
   k.bipod(-0.78, -0.04, M.dark, 0.28)

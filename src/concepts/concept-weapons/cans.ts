@@ -1,6 +1,7 @@
 // The guns built round a drink can: the cola rifle, the energy-can SMG, the can-grip revolver and
 // the milkshake shotgun with its drum of mini bottles.
 import * as THREE from 'three'
+import { around } from './axis'
 import { gaugeFace, type GaugeFace } from './gauges'
 import { joinGeometries, tubeGeometry } from './geometry'
 import { art, label, productLabel, type Paint2D } from './labels'
@@ -13,14 +14,6 @@ const SHAKE_GAUGE: GaugeFace = {
   scale: { colour: '#e2558c', width: 10, r: 44 },
   ticks: { colour: '#3a2430', width: 3, steps: 8, inner: 30, outer: 38 },
   needle: { colour: '#d8102a', width: 5, to: [92, 40] },
-}
-
-/** Points round the gun's axis: n of them on radius r, from `start` (0 straight up) toward +x. */
-function around(n: number, r: number, start = 0): { x: number; y: number; a: number }[] {
-  return Array.from({ length: n }, (_, i) => {
-    const a = start + (i * 2 * Math.PI) / n
-    return { x: r * Math.sin(a), y: r * Math.cos(a), a }
-  })
 }
 
 /** An upright can rim: a short disc on the can's end. */

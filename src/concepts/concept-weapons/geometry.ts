@@ -78,25 +78,47 @@ export function turnedGeometry(pts: readonly Pt[], segments = 24): THREE.LatheGe
 }
 
 /**
- * A fluted crown cap along the gun's axis: 2 x flutes sides, the rim points at odd steps pulled in,
- * the first full point straight below the axis; faces and skirt share the fluted outline.
+ * A closed cone along the gun's axis, radius `front` at its -z end and `back` at its +z end, with
+ * 2 x points sides whose corners at odd steps are pulled in to `pull` of their distance from the
+ * axis, the first full corner straight below it; faces and skirt share the star outline.
  */
-export function bottleCapGeometry(r: number, len: number, flutes = 12): THREE.BufferGeometry {
-  const n = 2 * flutes
+export function flutedGeometry(front: number, back: number, len: number, points: number, pull: number): THREE.BufferGeometry {
+  const n = 2 * points
   const step = (2 * Math.PI) / n
   // start the sides at -z of the upright cylinder, which the turn below brings straight down
-  const g = new THREE.CylinderGeometry(r, CAP.backShare * r, len, n, 1, false, Math.PI)
+  const g = new THREE.CylinderGeometry(front, back, len, n, 1, false, Math.PI)
   const p = g.attributes.position as THREE.BufferAttribute
   for (let i = 0; i < p.count; i++) {
     const x = p.getX(i)
     const z = p.getZ(i)
     if (Math.hypot(x, z) < 1e-9) continue
     const k = Math.round((Math.atan2(x, z) - Math.PI) / step)
-    if (((k % 2) + 2) % 2 === 1) p.setXYZ(i, x * CAP.flutePull, p.getY(i), z * CAP.flutePull)
+    if (((k % 2) + 2) % 2 === 1) p.setXYZ(i, x * pull, p.getY(i), z * pull)
   }
   g.rotateX(-Math.PI / 2)
   g.computeVertexNormals()
   return g
+}
+
+/** A fluted crown cap along the gun's axis, a little narrower at its back end, its crown. */
+export function bottleCapGeometry(r: number, len: number, flutes = 12): THREE.BufferGeometry {
+  return flutedGeometry(r, CAP.backShare * r, len, flutes, CAP.flutePull)
+}
+
+/** A body turned round an upright axis from a [r, h] profile, h the height above its centre. */
+export function uprightGeometry(pts: readonly Pt[], segments: number): THREE.LatheGeometry {
+  return new THREE.LatheGeometry(pts.map(([r, h]) => new THREE.Vector2(Math.max(r, 0.0001), h)), segments)
+}
+
+/** A bent rod: an open tube of radius r through the points ([x, y, z] each) along a smooth curve. */
+export function curveTubeGeometry(pts: readonly (readonly [number, number, number])[], r: number, sides: number, segments: number): THREE.TubeGeometry {
+  const curve = new THREE.CatmullRomCurve3(pts.map(([x, y, z]) => new THREE.Vector3(x, y, z)))
+  return new THREE.TubeGeometry(curve, segments, r, sides, false)
+}
+
+/** A trigger guard: half a ring of 4-sided tube in the gun's middle plane, hanging below its centre. */
+export function guardGeometry(r: number, t: number): THREE.BufferGeometry {
+  return new THREE.TorusGeometry(r, t, 4, 10, Math.PI).rotateZ(Math.PI).rotateY(Math.PI / 2)
 }
 
 /**

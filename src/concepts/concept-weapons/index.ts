@@ -9,6 +9,8 @@ import { CUP_MODELS } from './cups'
 import type { ArsenalEntry, ConceptWeaponGroup } from './frame'
 import { surface, type SurfaceMaps } from './surfaces'
 import { HANDHELD_MODELS } from './handhelds'
+import { CLOSE_MODELS } from './specials-close'
+import { VOLLEY_MODELS } from './specials-volley'
 
 export interface QuaffmireConceptWeaponsGlobal {
   /** Weapon id to [display name]: the one test of whether an id can be built. */
@@ -57,7 +59,7 @@ export const CONCEPT_NAMES: readonly (readonly [string, string])[] = [
 
 /** Every model this build of the module can make, by id. */
 const MODELS: Readonly<Record<string, () => THREE.Group>> = {
-  ...CAN_MODELS, ...BOTTLE_MODELS, ...CUP_MODELS, ...HANDHELD_MODELS,
+  ...CAN_MODELS, ...BOTTLE_MODELS, ...CUP_MODELS, ...HANDHELD_MODELS, ...VOLLEY_MODELS, ...CLOSE_MODELS,
 }
 
 function makeSpecs(): Record<string, readonly [string]> {
