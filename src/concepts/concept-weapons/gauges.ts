@@ -18,7 +18,8 @@ export interface GaugeFace {
   face: string
   /** The face is a disc of this radius; without one it fills the whole square. */
   faceRadius?: number
-  scale: Stroke & { r: number }
+  /** The scale arc; a plain dial has none. */
+  scale?: Stroke & { r: number }
   /** Ticks at both ends of the scale and at each of `steps` steps between, from radius `inner` out to `outer`. */
   ticks?: Stroke & { steps: number; inner: number; outer: number }
   /** The needle, from the middle to the point `to`. */
@@ -32,11 +33,13 @@ export function gaugeFace(o: GaugeFace): THREE.CanvasTexture<Canvas2D> | null {
     c.fillStyle = o.face
     if (o.faceRadius === undefined) c.fillRect(0, 0, o.size, o.size)
     else disc(c, mid, mid, o.faceRadius)
-    c.strokeStyle = o.scale.colour
-    c.lineWidth = o.scale.width
-    c.beginPath()
-    c.arc(mid, mid, o.scale.r, SCALE.from, SCALE.to)
-    c.stroke()
+    if (o.scale) {
+      c.strokeStyle = o.scale.colour
+      c.lineWidth = o.scale.width
+      c.beginPath()
+      c.arc(mid, mid, o.scale.r, SCALE.from, SCALE.to)
+      c.stroke()
+    }
     if (o.ticks) {
       const t = o.ticks
       c.strokeStyle = t.colour

@@ -9,6 +9,7 @@ import { CUP_MODELS } from './cups'
 import type { ArsenalEntry, ConceptWeaponGroup } from './frame'
 import { surface, type SurfaceMaps } from './surfaces'
 import { HANDHELD_MODELS } from './handhelds'
+import { buildArsenal, recipe } from './recipes'
 import { CLOSE_MODELS } from './specials-close'
 import { VOLLEY_MODELS } from './specials-volley'
 
@@ -75,6 +76,8 @@ const arsenal = Object.freeze(arsenalEntries())
 /** A new model group for the id. */
 export function build(id: string): ConceptWeaponGroup {
   if (!Object.hasOwn(specs, id)) throw new Error('Unknown concept weapon: ' + id)
+  const row = Object.hasOwn(arsenal, id) ? arsenal[id] : undefined
+  if (row) return buildArsenal(id, row)
   const make = Object.hasOwn(MODELS, id) ? MODELS[id] : undefined
   // a known id whose model is not made here yet: the caller keeps its plainer gun
   if (!make) throw new Error('No model yet for concept weapon: ' + id)
@@ -83,7 +86,7 @@ export function build(id: string): ConceptWeaponGroup {
 
 /** The ids `build` can make a model for, in the order of `specs`. */
 export function buildableIds(): string[] {
-  return Object.keys(specs).filter((id) => Object.hasOwn(MODELS, id))
+  return Object.keys(specs).filter((id) => Object.hasOwn(Object.hasOwn(arsenal, id) ? recipe : MODELS, id))
 }
 
 const GLOBAL: QuaffmireConceptWeaponsGlobal = Object.freeze({ specs, arsenal, build, surface })
