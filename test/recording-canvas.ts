@@ -137,3 +137,20 @@ export function recordingCanvas(w: number, h: number): RecordingCanvas & Canvas2
 export function asPaint(g: RecordingContext): Paint2D {
   return g as unknown as Paint2D
 }
+
+/**
+ * Puts recording canvases in place of the platform's off-screen canvas, for code that makes its own
+ * canvases; `made` lists them in the order they were made. Returns the undo.
+ */
+export function installRecordingCanvas(): { made: RecordingCanvas[]; undo(): void } {
+  const g = globalThis as { OffscreenCanvas?: unknown }
+  const was = g.OffscreenCanvas
+  const made: RecordingCanvas[] = []
+  g.OffscreenCanvas = class extends RecordingCanvas {
+    constructor(w: number, h: number) {
+      super(w, h)
+      made.push(this)
+    }
+  }
+  return { made, undo: () => { g.OffscreenCanvas = was } }
+}

@@ -35,8 +35,27 @@ const VIEWS: Record<View, [number, number, number]> = {
 }
 
 export function renderModel(id: string, canvas: HTMLCanvasElement, view: View = 'right'): RenderResult {
+  return renderGroup(id, conceptModel(id), canvas, view, true)
+}
+
+function conceptModel(id: string): THREE.Group {
   if (!globalThis.QuaffmireConceptWeapons) conceptWeapons({} as Zum)
-  return renderGroup(id, globalThis.QuaffmireConceptWeapons.build(id), canvas, view, true)
+  return globalThis.QuaffmireConceptWeapons.build(id)
+}
+
+/** One renderer and lit scene that draws models one after another. */
+export interface ModelStage {
+  /** Draws a new concept model of the id; its result's dispose frees the model, not the stage. */
+  render(id: string, view?: View): RenderResult
+  dispose(): void
+}
+
+export function createStage(canvas: HTMLCanvasElement): ModelStage {
+  const stage = litStage(canvas)
+  return {
+    render: (id, view = 'right') => stage.show(id, conceptModel(id), view, true),
+    dispose: stage.dispose,
+  }
 }
 
 let layer: Zum | undefined
@@ -66,6 +85,18 @@ export function renderKitGun(id: string, canvas: HTMLCanvasElement, view: View =
 }
 
 function renderGroup(id: string, model: THREE.Object3D, canvas: HTMLCanvasElement, view: View, ownMaterials: boolean): RenderResult {
+  const stage = litStage(canvas)
+  const r = stage.show(id, model, view, ownMaterials)
+  return { ...r, dispose: () => { r.dispose(); stage.dispose() } }
+}
+
+interface LitStage {
+  show(id: string, model: THREE.Object3D, view: View, ownMaterials: boolean): RenderResult
+  dispose(): void
+}
+
+/** A checked renderer and a lit scene; each model shown is framed from the view and measured. */
+function litStage(canvas: HTMLCanvasElement): LitStage {
   const { renderer, shaderErrors } = checkedRenderer(canvas, BACKGROUND)
 
   const scene = new THREE.Scene()
@@ -77,39 +108,49 @@ function renderGroup(id: string, model: THREE.Object3D, canvas: HTMLCanvasElemen
   fill.position.set(-2, 1, -1)
   scene.add(fill)
 
-  scene.add(model)
-  model.updateMatrixWorld(true)
-  const box = new THREE.Box3().setFromObject(model, true)
-  const centre = box.getCenter(new THREE.Vector3())
-  const radius = box.getSize(new THREE.Vector3()).length() / 2
+  const show = (id: string, model: THREE.Object3D, view: View, ownMaterials: boolean): RenderResult => {
+    const errorsBefore = shaderErrors.length
+    scene.add(model)
+    model.updateMatrixWorld(true)
+    const box = new THREE.Box3().setFromObject(model, true)
+    const centre = box.getCenter(new THREE.Vector3())
+    const radius = box.getSize(new THREE.Vector3()).length() / 2
 
-  const camera = new THREE.PerspectiveCamera(30, canvas.width / canvas.height, 0.01, 50)
-  const dir = new THREE.Vector3(...VIEWS[view]).normalize()
-  const fit = radius / Math.sin(THREE.MathUtils.degToRad(15)) / Math.min(1, camera.aspect) * 0.9
-  camera.position.copy(centre).addScaledVector(dir, fit)
-  camera.up.set(0, view === 'top' ? 0 : 1, view === 'top' ? -1 : 0)
-  camera.lookAt(centre)
-  renderer.render(scene, camera)
+    const camera = new THREE.PerspectiveCamera(30, canvas.width / canvas.height, 0.01, 50)
+    const dir = new THREE.Vector3(...VIEWS[view]).normalize()
+    const fit = radius / Math.sin(THREE.MathUtils.degToRad(15)) / Math.min(1, camera.aspect) * 0.9
+    camera.position.copy(centre).addScaledVector(dir, fit)
+    camera.up.set(0, view === 'top' ? 0 : 1, view === 'top' ? -1 : 0)
+    camera.lookAt(centre)
+    renderer.render(scene, camera)
 
-  const { covered, colours } = coverage(renderer, BACKGROUND)
+    const { covered, colours } = coverage(renderer, BACKGROUND)
+    return {
+      id,
+      covered,
+      colours,
+      calls: renderer.info.render.calls,
+      programs: renderer.info.programs?.length ?? 0,
+      shaderErrors: shaderErrors.slice(errorsBefore),
+      dispose() {
+        scene.remove(model)
+        model.traverse((o) => {
+          const m = o as THREE.Mesh
+          if (!m.isMesh) return
+          m.geometry.dispose()
+          if (!ownMaterials) return
+          for (const mm of [m.material].flat()) {
+            ;(mm as THREE.MeshStandardMaterial).map?.dispose()
+            mm.dispose()
+          }
+        })
+      },
+    }
+  }
+
   return {
-    id,
-    covered,
-    colours,
-    calls: renderer.info.render.calls,
-    programs: renderer.info.programs?.length ?? 0,
-    shaderErrors,
+    show,
     dispose() {
-      model.traverse((o) => {
-        const m = o as THREE.Mesh
-        if (!m.isMesh) return
-        m.geometry.dispose()
-        if (!ownMaterials) return
-        for (const mm of [m.material].flat()) {
-          ;(mm as THREE.MeshStandardMaterial).map?.dispose()
-          mm.dispose()
-        }
-      })
       renderer.dispose()
       renderer.forceContextLoss()
     },

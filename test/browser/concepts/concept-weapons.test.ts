@@ -1,30 +1,32 @@
-import { describe, it, expect, afterEach } from 'vitest'
-import { renderModel, buildableIds, type RenderResult } from '../../pages/concept-weapons'
+import { describe, it, expect, afterEach, afterAll } from 'vitest'
+import { createStage, buildableIds, type RenderResult } from '../../pages/concept-weapons'
 
 const IDS = buildableIds()
+const canvas = document.createElement('canvas')
+canvas.width = 320
+canvas.height = 200
+// one renderer for every model, drawn in turn
+const stage = createStage(canvas)
 let last: RenderResult | undefined
 
 afterEach(() => {
   last?.dispose()
   last = undefined
 })
+afterAll(() => stage.dispose())
 
 describe('concept weapon models in the WebGL renderer', () => {
-  it('has the models of the can, bottle, cup and handheld families to draw', () => {
-    for (const id of ['soda_rifle', 'energy_smg', 'can_revolver', 'shake_shotgun', 'water_burst', 'cork_cannon', 'beer_shotgun', 'soda_lmg', 'ouzo_smg']) {
-      expect(IDS).toContain(id)
-    }
+  it('has a model to draw for every id of the global, concept and arsenal alike', () => {
+    expect(IDS).toEqual(Object.keys(globalThis.QuaffmireConceptWeapons.specs))
+    expect(IDS).toHaveLength(50)
   })
 
   it.each(IDS)('%s renders non-blank, painted and with no shader error', (id) => {
     const errors: unknown[] = []
     const was = console.error
     console.error = (...a: unknown[]) => { errors.push(a); was(...a) }
-    const canvas = document.createElement('canvas')
-    canvas.width = 320
-    canvas.height = 200
     try {
-      last = renderModel(id, canvas)
+      last = stage.render(id)
     } finally {
       console.error = was
     }

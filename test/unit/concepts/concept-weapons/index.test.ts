@@ -29,8 +29,15 @@ describe('the global', () => {
     expect(() => globalThis.QuaffmireConceptWeapons.build(id)).toThrow(new Error('Unknown concept weapon: ' + id))
   })
 
-  it.each(['full_pour', 'twin_openers', 'cherry_rivet', 'ruby_dram'])('gives a clear error, not a group, for %s whose model is not made here', (id) => {
-    expect(() => globalThis.QuaffmireConceptWeapons.build(id)).toThrow(/No model yet for concept weapon: /)
+  it('builds every id it names: an arsenal id by its recipe, any other by its concept model', () => {
+    const W = globalThis.QuaffmireConceptWeapons
+    for (const id of Object.keys(W.specs)) {
+      const g = W.build(id)
+      expect(g.name).toBe(id)
+      expect(meshes(g).length).toBeGreaterThan(10)
+      // only the arsenal's recipes set the grip spot
+      expect(g.userData.holdGrip !== undefined).toBe(Object.hasOwn(W.arsenal, id))
+    }
   })
 
   it('builds a new group every call; only the surface maps are shared', () => {
