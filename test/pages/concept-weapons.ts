@@ -3,7 +3,7 @@
 // from its row, trim and hand-loaded piece. Not shipped: the browser tests and a developer looking
 // at a model use it.
 import * as THREE from 'three'
-import conceptWeapons, { buildableIds } from '../../src/concepts/concept-weapons'
+import conceptWeapons, { buildableIds, type QuaffmireConceptWeaponsGlobal } from '../../src/concepts/concept-weapons'
 import load from '../../src/core/load'
 import { kitParts } from '../gun-rows'
 import { checkedRenderer, coverage } from './checked-render'
@@ -38,9 +38,14 @@ export function renderModel(id: string, canvas: HTMLCanvasElement, view: View = 
   return renderGroup(id, conceptModel(id), canvas, view, true)
 }
 
-function conceptModel(id: string): THREE.Group {
+/** The concept weapon global, set up on first use. */
+function concepts(): QuaffmireConceptWeaponsGlobal {
   if (!globalThis.QuaffmireConceptWeapons) conceptWeapons({} as Zum)
-  return globalThis.QuaffmireConceptWeapons.build(id)
+  return globalThis.QuaffmireConceptWeapons
+}
+
+function conceptModel(id: string): THREE.Group {
+  return concepts().build(id)
 }
 
 /** One renderer and lit scene that draws models one after another. */
@@ -51,6 +56,7 @@ export interface ModelStage {
 }
 
 export function createStage(canvas: HTMLCanvasElement): ModelStage {
+  concepts()
   const stage = litStage(canvas)
   return {
     render: (id, view = 'right') => stage.show(id, conceptModel(id), view, true),
