@@ -1,6 +1,9 @@
 // The page's start-up, strictly one step after another: the 3D library (imported by the modules
-// themselves), the start-up record, the game layer's loader, then the host adapter.
+// themselves), the start-up record, the game layer's loader, the host adapter, then the table and
+// the card room.
 import load from '../core/load'
+import table from '../table/table'
+import room from './room'
 import shim from './shim'
 
 /** The start-up record: the namespace object with the flag that lets the card table register. */
@@ -13,6 +16,8 @@ function startRecord(): Zum {
 const D = startRecord()
 load(D)
 shim(D)
+table(D)
+room(D)
 
 const version = document.getElementById('version')
 if (version) version.textContent = D.versionText()

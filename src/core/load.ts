@@ -22,6 +22,7 @@ import top from '../drinks/top'
 import toppers from '../drinks/toppers'
 import setup from '../drinks/damage/setup'
 import buildDrink from '../drinks/build-drink'
+import pokerTextures from '../table/poker-textures'
 
 declare global {
   /**
@@ -85,6 +86,7 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   setup,
   'build-drink': buildDrink,
   'poker-rules': pokerRules,
+  'poker-textures': pokerTextures,
 }
 
 /** Runs the layer on the page's namespace object, making an empty one only when there is none. */

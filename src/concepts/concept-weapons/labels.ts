@@ -4,7 +4,7 @@
 // namespace's.
 import type * as THREE from 'three'
 import { canvasTexture, context2d, newCanvas, type Canvas2D, type Paint2D } from '../../core/core/canvas'
-import { disc, oval, polygon as polygonPath } from '../../core/paint/shapes'
+import { disc, oval, polygon as polygonPath, roundRect } from '../../core/paint/shapes'
 
 export type { Canvas2D, Paint2D } from '../../core/core/canvas'
 /** A new 2D canvas, or null where the platform has none. */
@@ -87,17 +87,6 @@ function productSides(g: Paint2D, title: string, ink: string, accent: string, ma
 /** A filled polygon through points given as shares of the box. */
 function polygon(c: Paint2D, pts: readonly (readonly [number, number])[], w: number, h: number): void {
   polygonPath(c, pts.map(([x, y]) => [x * w, y * h] as const))
-}
-
-function roundBox(c: Paint2D, x: number, y: number, w: number, h: number, r: number): void {
-  c.beginPath()
-  c.moveTo(x + r, y)
-  c.arcTo(x + w, y, x + w, y + h, r)
-  c.arcTo(x + w, y + h, x, y + h, r)
-  c.arcTo(x, y + h, x, y, r)
-  c.arcTo(x, y, x + w, y, r)
-  c.closePath()
-  c.fill()
 }
 
 const BOLT = [[0.55, 0.08], [0.32, 0.55], [0.47, 0.55], [0.38, 0.92], [0.68, 0.4], [0.52, 0.4], [0.62, 0.08]] as const
@@ -286,7 +275,8 @@ export const art = {
     c.fillStyle = background
     disc(c, 0.5 * w, 0.5 * h, 0.48 * w)
     c.fillStyle = foreground
-    roundBox(c, 0.4 * w, 0.42 * h, 0.2 * w, 0.4 * h, 0.04 * w)
+    roundRect(c, 0.4 * w, 0.42 * h, 0.2 * w, 0.4 * h, 0.04 * w)
+    c.fill()
     c.fillRect(0.46 * w, 0.2 * h, 0.08 * w, 0.25 * h)
   },
 } as const

@@ -37,6 +37,18 @@ export function diamond(ctx: Paint2D, x: number, y: number, r: number): void {
   ctx.closePath()
 }
 
+/** Starts a new path: the rectangle with its corners rounded to radius r (cut to fit). */
+export function roundRect(ctx: Paint2D, x: number, y: number, w: number, h: number, r: number): void {
+  const q = Math.max(0, Math.min(r, w / 2, h / 2))
+  ctx.beginPath()
+  ctx.moveTo(x + q, y)
+  ctx.arcTo(x + w, y, x + w, y + h, q)
+  ctx.arcTo(x + w, y + h, x, y + h, q)
+  ctx.arcTo(x, y + h, x, y, q)
+  ctx.arcTo(x, y, x + w, y, q)
+  ctx.closePath()
+}
+
 /** A filled circle of radius r round (x, y), or its part from angle `from` to `to`. */
 export function disc(ctx: Paint2D, x: number, y: number, r: number, from = 0, to = Math.PI * 2): void {
   ctx.beginPath()
