@@ -1,6 +1,19 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { serveBuilt, openPage, type Served } from './serve.ts'
 
+interface Counted {
+  __made: { oscillators: number; sources: number }
+}
+
+/** Counts the sound nodes the page makes. */
+const COUNT_SOUND_NODES = `
+  globalThis.__made = { oscillators: 0, sources: 0 }
+  const proto = BaseAudioContext.prototype
+  const oscillator = proto.createOscillator
+  const source = proto.createBufferSource
+  proto.createOscillator = function () { globalThis.__made.oscillators++; return oscillator.call(this) }
+  proto.createBufferSource = function () { globalThis.__made.sources++; return source.call(this) }`
+
 let served: Served
 beforeAll(async () => { served = await serveBuilt() })
 afterAll(async () => { await served?.close() })
@@ -37,16 +50,27 @@ describe('the built page', () => {
     await page.close()
   })
 
-  it('plays its sounds once a key has started the output', async () => {
-    const { page, errors } = await openPage(served)
-    await page.keyboard.press('a')
-    const state = await page.evaluate(async () => {
+  it('plays no sound before the first key, and then each sound as its own nodes', async () => {
+    const { page, errors } = await openPage(served, COUNT_SOUND_NODES)
+    const made = () => page.evaluate(() => ({ ...(globalThis as unknown as Counted).__made }))
+    await page.evaluate(() => {
       ZUM!.audio.play('clang')
       ZUM!.audio.play('ui')
-      await new Promise((r) => setTimeout(r, 200))
-      return 'ok'
     })
-    expect(state).toBe('ok')
+    expect(await made()).toEqual({ oscillators: 0, sources: 0 })
+    await page.keyboard.press('a')
+    // the output may take a moment to run; each try plays a flick
+    await page.waitForFunction(() => {
+      ZUM!.audio.play('ui')
+      return (globalThis as unknown as Counted).__made.sources > 0
+    })
+    const before = await made()
+    await page.evaluate(() => {
+      ZUM!.audio.play('clang')
+      ZUM!.audio.play('ui')
+    })
+    // three clicks for the chips, one burst of noise for the card
+    expect(await made()).toEqual({ oscillators: before.oscillators + 3, sources: before.sources + 1 })
     expect(errors).toEqual([])
     await page.close()
   })

@@ -3,6 +3,10 @@ import * as THREE from 'three'
 import { shootDrink, zum, drinkIds, type DrinkShot } from '../../pages/drinks'
 import { VIEW_LATER, VIEW_ZERO } from '../../../src/drinks/build-drink'
 import { POSES } from '../../../src/drinks/face'
+import { seedEachTest } from '../../random'
+
+// the painted textures and each drink's idle phase draw from the random source
+seedEachTest(61)
 
 let last: DrinkShot | undefined
 afterEach(() => {

@@ -1,5 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { kitGunIds, renderKitGun } from '../../pages/concept-weapons'
+import { seedEachTest } from '../../random'
+
+// the painted textures the guns wear draw from the random source
+seedEachTest(62)
 
 describe('kit guns in the WebGL renderer', () => {
   it('has every row of the gun model table to draw', () => {

@@ -1,6 +1,10 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { bodyRenderer, drinkIds, renderBody } from '../../pages/drink-bodies'
 import type { CheckedRenderer } from '../../pages/checked-render'
+import { seedEachTest } from '../../random'
+
+// the painted textures draw from the random source
+seedEachTest(63)
 
 let view: CheckedRenderer
 

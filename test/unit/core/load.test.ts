@@ -2,15 +2,37 @@ import { describe, it, expect } from 'vitest'
 import load, { ORDER, MODULES, type ModuleName } from '../../../src/core/load'
 
 describe('game layer loader', () => {
-  it('knows 61 modules, each once, with the painters first and the poker layer last', () => {
+  it('knows 61 modules, each once', () => {
+    expect(new Set(ORDER).size).toBe(ORDER.length)
     expect(ORDER).toHaveLength(61)
-    expect(new Set(ORDER).size).toBe(61)
-    expect(ORDER.slice(0, 4)).toEqual(['paint', 'skin-paint', 'core', 'display'])
-    expect(ORDER.indexOf('concept-weapons')).toBe(18)
-    expect(ORDER.indexOf('hold-tuning')).toBe(19)
-    expect(ORDER.indexOf('gun-kit')).toBe(29)
-    expect(ORDER.indexOf('face')).toBe(45)
-    expect(ORDER.slice(-3)).toEqual(['worldboard', 'poker-rules', 'poker-textures'])
+  })
+
+  const LOOKS: ModuleName[] = [
+    'ghost-glass', 'cap-bottles', 'name-tags', 'outlines', 'mirror', 'foam-bubble', 'fx', 'guns', 'level',
+    'holes', 'damage', 'liquid', 'shadows', 'effects',
+  ]
+  /** Who must run before whom: the second reads at load what the first adds. */
+  const BEFORE: [ModuleName, ModuleName, string][] = [
+    ['paint', 'core', 'the core takes the painters from ZUMPaint'],
+    ['skin-paint', 'skin-patterns', 'the skin patterns take ZUMSkinPaint'],
+    ...LOOKS.map((look): [ModuleName, ModuleName, string] => ['core', look, 'the core empties the look registry']),
+    ...LOOKS.map((look): [ModuleName, ModuleName, string] => ['display', look, 'the looks build on the node bridge']),
+    ['concept-weapons', 'weapons', 'the weapon table merges the arsenal'],
+    ['weapons', 'profile', 'the weapon table opens the drinks kit the bodies fill'],
+    ['weapons', 'gun-kit', 'the weapon table opens the drinks kit the guns fill'],
+    ['weapons', 'build-drink', 'the weapon table opens the drinks kit the drinks take'],
+    ['face', 'build-drink', 'a drink is built from its parts'],
+    ['outline', 'build-drink', 'a drink is built from its parts'],
+    ['poker-rules', 'poker-textures', 'the card table layer comes last'],
+  ]
+  it.each(BEFORE)('runs %s before %s: %s', (first, second) => {
+    expect(ORDER.indexOf(first)).toBeGreaterThanOrEqual(0)
+    expect(ORDER.indexOf(first)).toBeLessThan(ORDER.indexOf(second))
+  })
+
+  it('ends with the layer of the card table', () => {
+    const poker: ModuleName[] = ['worldboard', 'poker-rules', 'poker-textures']
+    expect(ORDER.slice(-poker.length).sort()).toEqual([...poker].sort())
   })
 
   it('runs the modules present in the fixed order, skipping the absent', () => {

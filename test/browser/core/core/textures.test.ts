@@ -1,8 +1,9 @@
-import { describe, it, expect, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import * as THREE from 'three'
 import paint, { type ZumPaint } from '../../../../src/core/paint'
 import textureFrontEnd, { normalBytes, painterWorkers, PAINT_SIZE, NORMAL_STEEP } from '../../../../src/core/core/textures'
 import { at, pixels } from '../../pixels'
+import { seedEachTest } from '../../../random'
 
 /** A fresh namespace with the painter global set first, as the loader does; `wrap` may swap painters. */
 function fresh(wrap?: (kit: ZumPaint) => ZumPaint): Zum {
@@ -33,9 +34,15 @@ function firstDiff(a: ArrayLike<number>, b: ArrayLike<number>): number {
   return -1
 }
 
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+const SEED = 41
+seedEachTest(SEED)
+
+/** Prepaints in painter workers whose random draws are seeded too. */
+function seededWorkers(): void {
+  vi.spyOn(painterWorkers, 'start').mockImplementation(
+    () => new Worker(new URL('../paint/seeded-painter.ts', import.meta.url), { type: 'module', name: `seed:${SEED}` }),
+  )
+}
 
 describe('named textures', () => {
   it('texture paints a name once on a 512 canvas and shares the object', () => {
@@ -83,6 +90,7 @@ describe('prepaint in real workers', () => {
   it('a tile painted in a worker arrives and becomes the named texture with its normal map', async () => {
     const calls: string[] = []
     const D = fresh(counting(calls))
+    seededWorkers()
     await D.prepaint(['wood', 'gunMetal'], false, 2)
     const wood = D.texture('wood') as THREE.DataTexture
     expect(calls).toEqual([])
@@ -100,6 +108,7 @@ describe('prepaint in real workers', () => {
 
   it('asCanvas hands the results out as canvas textures a caller can read back', async () => {
     const D = fresh()
+    seededWorkers()
     await D.prepaint(['tile'], true)
     const tile = D.texture('tile') as THREE.CanvasTexture<HTMLCanvasElement>
     expect(tile).toBeInstanceOf(THREE.CanvasTexture)

@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { at, paint, rgb, runCentres, seedPainting } from './tiles'
+import { describe, it, expect } from 'vitest'
+import { at, paint, rgb, runCentres } from './tiles'
+import { seedEachTest } from '../../../random'
 
-beforeEach(() => seedPainting(103))
-afterEach(() => vi.restoreAllMocks())
+seedEachTest(103)
 
 describe('packing painters', () => {
   it('cardboard keeps a whole number of lines, so the gap over the edge is the gap inside', () => {

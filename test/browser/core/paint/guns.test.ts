@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { paint, seedPainting } from './tiles'
+import { describe, it, expect } from 'vitest'
+import { paint } from './tiles'
+import { seedEachTest } from '../../../random'
 
-beforeEach(() => seedPainting(100))
-afterEach(() => vi.restoreAllMocks())
+seedEachTest(100)
 
 describe("the guns' finishes", () => {
   it('gunGrip has no diamond low in the tile and joins across its side edges', () => {

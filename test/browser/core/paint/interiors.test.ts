@@ -1,9 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { painterOf } from '../../../../src/core/paint'
-import { at, expectNear, paint, rgb, runCentres, seedPainting, surface } from './tiles'
+import { at, expectNear, paint, rgb, runCentres, surface } from './tiles'
+import { seedEachTest } from '../../../random'
 
-beforeEach(() => seedPainting(105))
-afterEach(() => vi.restoreAllMocks())
+seedEachTest(105)
 
 describe('room and shop painters', () => {
   it('freezer stands 12 items on each of its 4 shelves at 512', () => {

@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { at, expectNear, median, paint, rgb, runCentres, seedPainting } from './tiles'
+import { describe, it, expect } from 'vitest'
+import { at, expectNear, median, paint, rgb, runCentres } from './tiles'
+import { seedEachTest } from '../../../random'
 
-beforeEach(() => seedPainting(104))
-afterEach(() => vi.restoreAllMocks())
+seedEachTest(104)
 
 describe('metal painters', () => {
   it('fence has 12 diamonds across at 512, its mesh continuing over the side edges', () => {

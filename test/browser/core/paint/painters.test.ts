@@ -1,6 +1,7 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import installPaint from '../../../../src/core/paint'
-import { expectNear, median, paint, rgb, seedPainting, type Surface } from './tiles'
+import { expectNear, median, paint, rgb, type Surface } from './tiles'
+import { seedEachTest } from '../../../random'
 
 installPaint()
 const NAMES = Object.keys(globalThis.ZUMPaint!.painters)
@@ -12,8 +13,7 @@ const GRAINY = [
   'waves', 'plaster', 'brick', 'shingle', 'deck', 'wood',
 ]
 
-beforeEach(() => seedPainting(1))
-afterEach(() => vi.restoreAllMocks())
+seedEachTest(1)
 
 describe('every painter of the catalogue', () => {
   // a shingle is s / 6 − 2 pixels wide: on a tiny tile there is none

@@ -1,14 +1,8 @@
-// Shared by the painter tests: painting a named tile on a fresh surface, reading its pixels, and a
-// seeded random source for the painters, so every pixel a test reads is the same on every run.
-import { expect, vi } from 'vitest'
+// Shared by the painter tests: painting a named tile on a fresh surface and reading its pixels. The
+// tests seed the random source (test/random.ts), so every pixel they read is the same on every run.
+import { expect } from 'vitest'
 import { painterOf } from '../../../../src/core/paint'
 import type { PaintContext } from '../../../../src/core/paint/painter'
-import { seeded } from '../../../seeded'
-
-/** The painters' random draws come from a seeded source until the mocks are restored. */
-export function seedPainting(seed: number): void {
-  vi.spyOn(Math, 'random').mockImplementation(seeded(seed))
-}
 
 export type Surface = 'page' | 'offscreen'
 

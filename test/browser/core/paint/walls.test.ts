@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { alphaAt, paint, seedPainting } from './tiles'
+import { describe, it, expect } from 'vitest'
+import { alphaAt, paint } from './tiles'
+import { seedEachTest } from '../../../random'
 
-beforeEach(() => seedPainting(101))
-afterEach(() => vi.restoreAllMocks())
+seedEachTest(101)
 
 describe('wall painters', () => {
   it('shingle leaves 2-pixel transparent gaps between opaque, even-grey shingles', () => {

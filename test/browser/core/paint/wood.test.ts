@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { paint, seedPainting } from './tiles'
+import { describe, it, expect } from 'vitest'
+import { paint } from './tiles'
+import { seedEachTest } from '../../../random'
 
-beforeEach(() => seedPainting(102))
-afterEach(() => vi.restoreAllMocks())
+seedEachTest(102)
 
 describe('wood painters', () => {
   it('wood paints five planks of one picked colour each', () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import paint, { type PaintReply, type PaintRequest } from '../../../../src/core/paint'
 import { normals } from '../../../../src/core/paint/normals'
-import { seedPainting } from './tiles'
+import { seedRandom } from '../../../random'
 
 const SEED = 7
 
@@ -38,7 +38,7 @@ function ask(worker: Worker, requests: PaintRequest[]): Promise<PaintReply[]> {
 /** The same painter on the page, on a canvas of its own, from the worker's random draws. */
 function pagePaint(name: string, s: number): Uint8ClampedArray {
   paint()
-  seedPainting(SEED)
+  seedRandom(SEED)
   const canvas = document.createElement('canvas')
   canvas.width = s
   canvas.height = s

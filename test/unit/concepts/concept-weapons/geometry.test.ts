@@ -86,4 +86,18 @@ describe('part shapes', () => {
     expect(Array.from(out.attributes.position!.array).slice(12)).toEqual(sixPos)
     expect(freed).toBe(2)
   })
+
+  it('joins an empty list into an empty geometry', () => {
+    const out = joinGeometries([])
+    expect(out.index).toBeNull()
+    expect(Object.keys(out.attributes)).toEqual([])
+  })
+
+  it('refuses geometries without an index, and frees none of them', () => {
+    const loose = new THREE.PlaneGeometry(1, 1).toNonIndexed()
+    let freed = 0
+    loose.addEventListener('dispose', () => freed++)
+    expect(() => joinGeometries([new THREE.PlaneGeometry(1, 1), loose])).toThrow(/indexed/)
+    expect(freed).toBe(0)
+  })
 })

@@ -65,6 +65,47 @@ describe('primitives', () => {
 })
 
 describe('scopes and marks', () => {
+  it('nests groups: parts go one level down, placed with their group, and back up afterwards', () => {
+    const k = newKit('t')
+    let inner: THREE.Group | undefined
+    const outer = k.nest({ name: 'can', y: -0.15, z: 0.1, rx: -0.35 }, () => {
+      k.box(1, 1, 1, 0, 0, 0, k.M.dark)
+      inner = k.nest({ x: 0.2 }, () => k.ball(0.1, 0, 0, 0, k.M.gold))
+    })
+    const after = k.box(1, 1, 1, 0, 0, 0, k.M.dark)
+    expect(k.group.children).toEqual([outer, after])
+    expect([outer.name, ...outer.position.toArray(), outer.rotation.x]).toEqual(['can', 0, -0.15, 0.1, -0.35])
+    expect(outer.children.map((c) => c.type)).toEqual(['Mesh', 'Group'])
+    expect(inner!.children).toHaveLength(1)
+    expect(inner!.parent).toBe(outer)
+  })
+
+  it('gives the group parts go into back after a failure inside a nest, at every level', () => {
+    const k = newKit('t')
+    let between: THREE.Mesh | undefined
+    expect(() => k.nest({ name: 'outer' }, () => {
+      try {
+        k.nest({ name: 'inner' }, () => { throw new Error('boom') })
+      } finally {
+        between = k.box(1, 1, 1, 0, 0, 0, k.M.dark)
+      }
+    })).toThrow('boom')
+    const after = k.box(1, 1, 1, 0, 0, 0, k.M.dark)
+    expect(between!.parent!.name).toBe('outer')
+    expect(after.parent).toBe(k.group)
+  })
+
+  it('marks the parts of a nest with the scopes open around it, none when none is open', () => {
+    const k = newKit('t')
+    const plain = k.nest({}, () => k.box(1, 1, 1, 0, 0, 0, k.M.dark))
+    let marked: THREE.Group | undefined
+    k.clipPart(() => {
+      marked = k.nest({}, () => k.box(1, 1, 1, 0, 0, 0, k.M.dark))
+    })
+    expect(plain.children[0]!.userData).toEqual({})
+    expect(marked!.children[0]!.userData).toEqual({ clip: true })
+  })
+
   it('nests skin roles and restores the outer one, also after a failure', () => {
     const k = newKit('t')
     const got: unknown[] = []

@@ -10,6 +10,8 @@ describe('surface maps', () => {
     const other = surface('anything-else')
     expect(other).not.toBe(grip)
     expect(other.normalMap.image.data).toEqual(grip.normalMap.image.data)
+    // a kind named like an object's own member is any other text too
+    expect(surface('constructor').normalMap.image.data).toEqual(grip.normalMap.image.data)
     expect(surface('metal').normalMap.image.data).not.toEqual(grip.normalMap.image.data)
     for (const t of [grip.normalMap, grip.roughnessMap]) {
       expect([t.image.width, t.image.height]).toEqual([64, 64])

@@ -163,9 +163,17 @@ describe('shader patches', () => {
     expect(out.length - STANDARD.fragmentShader.length).toBe(expected.length - edit.at.length)
   })
 
-  it('leaves the source as it is at a marker the library lacks', () => {
+  it('leaves the source as it is at a marker the library lacks, and still makes the edits after it', () => {
     const source = STANDARD.fragmentShader
     expect(rewriteShader(source, [{ at: '#include <no_such_chunk>', after: 'X();' }])).toBe(source)
+    const out = rewriteShader(source, [
+      { at: '#include <common>', after: 'A();' },
+      { at: '#include <no_such_chunk>', after: 'X();' },
+      { at: '#include <color_fragment>', after: 'B();' },
+    ])
+    expect(out).toContain('#include <common>\nA();')
+    expect(out).not.toContain('X();')
+    expect(out).toContain('#include <color_fragment>\nB();')
   })
 
   it('installs its hook: the very holders reach the uniform table and the markers stay', () => {

@@ -5,6 +5,7 @@ import textureFrontEnd, {
 } from '../../../../src/core/core/textures'
 import { normals } from '../../../../src/core/paint/normals'
 import type { PaintReply, PaintRequest } from '../../../../src/core/paint'
+import { seeded } from '../../../seeded'
 
 const TILE = PAINT_SIZE * PAINT_SIZE * 4
 
@@ -328,8 +329,8 @@ describe('normalBytes', () => {
   it('gives the same bytes as the worker routine', () => {
     const w = 37
     const h = 23
-    const px = new Uint8ClampedArray(w * h * 4)
-    for (let i = 0; i < px.length; i++) px[i] = Math.floor(Math.random() * 256)
+    const next = seeded(6)
+    const px = new Uint8ClampedArray(w * h * 4).map(() => Math.floor(next() * 256))
     const page = normalBytes(px, w, h, NORMAL_STEEP, new Uint8ClampedArray(px.length))
     expect(page).toEqual(normals(px, w, h, NORMAL_STEEP))
   })

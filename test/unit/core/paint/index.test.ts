@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import paint, { CATALOGUE, painterOf } from '../../../../src/core/paint'
+import paint, { CATALOGUE, FAMILIES, painterOf } from '../../../../src/core/paint'
 
 describe('ZUMPaint', () => {
   paint({} as Zum)
@@ -13,6 +13,12 @@ describe('ZUMPaint', () => {
     expect(want).toHaveLength(37)
     expect(Object.keys(globalThis.ZUMPaint!.painters)).toEqual(want)
     for (const name of want) expect(typeof globalThis.ZUMPaint!.painters[name]).toBe('function')
+  })
+
+  it('takes each painter from exactly one family, and no family holds a name the catalogue lacks', () => {
+    for (const name of CATALOGUE) expect(FAMILIES.filter((f) => Object.hasOwn(f, name)), name).toHaveLength(1)
+    const named = new Set<string>(CATALOGUE)
+    for (const family of FAMILIES) for (const name of Object.keys(family)) expect(named.has(name), name).toBe(true)
   })
 
   it('keeps one table for the run', () => {

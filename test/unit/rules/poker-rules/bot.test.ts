@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { TEMPERS, equity, pokerBot, startStrength } from '../../../../src/rules/poker-rules/bot'
+import { equity, pokerBot, startStrength } from '../../../../src/rules/poker-rules/bot'
 import { PokerGame, type PokerAction } from '../../../../src/rules/poker-rules/game'
 import { card, cards, scripted, seeded } from './helpers'
+import type { CardId } from '../../../../src/rules/poker-rules/cards'
 
 describe('startStrength', () => {
   it.each([
@@ -142,14 +143,6 @@ describe('pokerBot', () => {
   })
 
   it('takes a temper by seat mod 6', () => {
-    expect(TEMPERS).toEqual([
-      { loose: 0.5, aggro: 0.55, bluff: 0.08 },
-      { loose: 0.25, aggro: 0.3, bluff: 0.03 },
-      { loose: 0.7, aggro: 0.75, bluff: 0.16 },
-      { loose: 0.4, aggro: 0.45, bluff: 0.06 },
-      { loose: 0.6, aggro: 0.35, bluff: 0.1 },
-      { loose: 0.35, aggro: 0.65, bluff: 0.12 },
-    ])
     // a roll of .1 is a bluff for seat 2 (bluff .16) and for seat 8 (row 2), but not for seat 1
     const at = (seat: number): PokerAction => {
       const names = Array.from({ length: 9 }, (_, i) => `s${i}`)
@@ -171,4 +164,39 @@ describe('pokerBot', () => {
     expect(at(8).type).toBe('raise')
     expect(at(1).type).toBe('check')
   })
+
+  // seat 1 raises on its edge over a fair share of the pot, eq − 1 / (foes + 1), above .184 (its aggro
+  // is .3): a one-way split of the river is .25 over the share against three foes, .167 against two
+  it.each<[number, string, PokerAction['type']]>([
+    [3, 'Td 4c  5h 6h  7c 8d', 'raise'],
+    [2, 'Td 4c  5h 6h', 'check'],
+  ])('against %i foes, splitting the pot with one of them, it will %s', (foes, dealt, want) => {
+    const g = riverAt(foes + 1, 1)
+    g.board = cards('As Kd Qc Jh 3s')
+    g.seats[1]!.hole = cards('Th 2d')
+    // one play-out dealing the foes these hands, then a roll of .5 and a middling raise size
+    const { rng } = scripted([...dealing(cards(dealt), [...g.seats[1]!.hole, ...g.board]), 0.5, 0.5], 0.5)
+    expect(pokerBot(g, 1, 1, rng).type).toBe(want)
+  })
 })
+
+/** A game of n seats played to the river by checks and calls, `seat` to act there. */
+function riverAt(n: number, seat: number): PokerGame {
+  const g = new PokerGame({ names: Array.from({ length: n }, (_, i) => `s${i}`), rng: seeded(12) })
+  g.startHand()
+  while (g.street !== 'river' || g.toAct !== seat) {
+    expect(g.act(g.toAct, g.legal(g.toAct).canCheck ? { type: 'check' } : { type: 'call' })).toBe(true)
+  }
+  expect(g.legal(seat).canCheck).toBe(true)
+  return g
+}
+
+/** The draws with which a play-out's partial shuffle of the unseen cards deals exactly these, in turn. */
+function dealing(wanted: readonly CardId[], known: readonly CardId[]): number[] {
+  const unseen = Array.from({ length: 52 }, (_, c) => c).filter((c) => !known.includes(c))
+  return wanted.map((c, k) => {
+    const j = unseen.indexOf(c)
+    ;[unseen[k], unseen[j]] = [unseen[j]!, unseen[k]!]
+    return (j - k + 0.5) / (unseen.length - k)
+  })
+}

@@ -385,8 +385,16 @@ describe('streets and the end of a hand', () => {
   })
 })
 
-describe('table constants', () => {
-  it('seats seven with blinds of 10 and 20 and stacks of 1,000', () => {
-    expect([TABLE.SEATS, TABLE.START, TABLE.SMALL, TABLE.BIG]).toEqual([7, 1000, 10, 20])
+describe('the table a game starts at', () => {
+  it('gives every seat the starting stack and posts the blinds the table sets', () => {
+    const names = Array.from({ length: TABLE.SEATS }, (_, i) => `s${i}`)
+    const g = new PokerGame({ names, rng: seeded(8) })
+    expect(g.seats.map((s) => s.stack)).toEqual(Array(TABLE.SEATS).fill(TABLE.START))
+    const blinds: number[] = []
+    g.emit = (e) => { if (e.type === 'blind') blinds.push(e.amount) }
+    g.startHand()
+    expect(blinds).toEqual([TABLE.SMALL, TABLE.BIG])
+    expect(g.legal(g.toAct).toCall).toBe(TABLE.BIG)
+    expect(g.seats.reduce((n, s) => n + s.stack + s.bet, 0)).toBe(TABLE.SEATS * TABLE.START)
   })
 })
