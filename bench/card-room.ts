@@ -4,7 +4,7 @@
 import { createServer } from 'vite'
 import { chromium } from 'playwright-core'
 import { chromiumPath, CHROMIUM_ARGS } from '../test/chromium.ts'
-import { grouped, line } from './poker-kit'
+import { grouped, line } from './kit'
 
 /** Draw calls a frame of two open-source three.js hold'em tables, and the goal for the seated table. */
 const PEERS = { tables: [153, 376], goal: 60 } as const

@@ -2,7 +2,10 @@
 // whose file name holds the word; `--hands=N` sets the hands of the bots' table.
 
 /** The bench files, each with a default export that runs it and prints its figures. */
-const BENCHES = ['./poker-cards.ts', './poker-odds.ts', './poker-table.ts', './merge.ts', './drink-bodies.ts', './card-room.ts']
+const BENCHES = [
+  './poker-cards.ts', './poker-odds.ts', './poker-table.ts', './merge.ts', './drink-bodies.ts', './card-room.ts',
+  './bundle.ts',
+]
 
 const words = process.argv.slice(2).filter((a) => !a.startsWith('--'))
 const chosen = BENCHES.filter((b) => words.length === 0 || words.some((w) => b.includes(w)))

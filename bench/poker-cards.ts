@@ -2,7 +2,7 @@
 // random hands in the same order.
 import { createRequire } from 'node:module'
 import { RANKS, SUITS, bestScore, kindOf, shuffled } from '../src/rules/poker-rules/cards'
-import { grouped, line, rate, seeded } from './poker-kit'
+import { grouped, line, rate, seeded } from './kit'
 
 interface Phe {
   cardCode(rank: string, suit: string): number

@@ -2,7 +2,7 @@
 // default 260 play-outs against six foes.
 import { equity, pokerBot } from '../src/rules/poker-rules/bot'
 import { PokerGame } from '../src/rules/poker-rules/game'
-import { grouped, line, rate, seeded } from './poker-kit'
+import { grouped, line, rate, seeded } from './kit'
 
 const BENCH = { runs: 260, foes: 6, seed: 77, spots: 200, budgetMs: 1 } as const
 

@@ -2,7 +2,7 @@
 // chips put back on an empty seat between hands, every event checked for the chips it holds.
 import { pokerBot } from '../src/rules/poker-rules/bot'
 import { PokerGame, TABLE } from '../src/rules/poker-rules/game'
-import { grouped, line, seeded } from './poker-kit'
+import { grouped, line, seeded } from './kit'
 
 const BENCH = { hands: 1000, seed: 5 } as const
 

@@ -4,7 +4,7 @@
 // cards and the chips work on.
 import * as THREE from 'three'
 import type { RoomKit } from '../../app/room/kit'
-import { context2d, newCanvas } from '../../core/core/canvas'
+import { canvasTexture, context2d, newCanvas } from '../../core/core/canvas'
 import { cardAtlas, chipAtlas } from './atlas'
 import { CARD, SLOTS, newSlot, type CardSlot } from './cards'
 import { buildChairs, buildCupHolders, buildLamp, buildPedestals, buildRack, buildTrack, tableMaterials, type Build } from './furniture'
@@ -107,8 +107,7 @@ function glow(live: THREE.Group, shadeScale: THREE.Vector3): void {
   for (const [at, colour] of POOL.stops) gradient.addColorStop(at, colour)
   ctx.fillStyle = gradient
   ctx.fillRect(0, 0, POOL.size, POOL.size)
-  const map = new THREE.CanvasTexture(c)
-  map.colorSpace = THREE.SRGBColorSpace
+  const map = canvasTexture(c)
   const pool = new THREE.Mesh(
     new THREE.PlaneGeometry(POOL.w, POOL.l).rotateX(-Math.PI / 2),
     new THREE.MeshBasicMaterial({

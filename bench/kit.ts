@@ -1,4 +1,4 @@
-// Shared by the poker benches: a seeded random source and a timer of repeated work.
+// Shared by the benches: a seeded random source, a timer of repeated work and the printing of figures.
 export { seeded } from '../test/seeded'
 
 /**
