@@ -1,5 +1,6 @@
 // Cards, the worth of five to seven cards as one whole number, the English hand names and the
 // shuffled deck. Scoring makes nothing: it runs thousands of times in every drink's decision.
+import { shuffle } from './shuffle'
 
 /** A card 0 to 51: suit × 13 + rank (rank 0 the two to 12 the ace; suits s, h, d, c). */
 export type CardId = number
@@ -277,15 +278,10 @@ export function nameOf(score: HandScore): HandName | null {
   }
 }
 
+/** The 52 cards in order, which every deck is shuffled from. */
+const DECK: readonly CardId[] = Array.from({ length: 52 }, (_, c) => c)
+
 /** A new deck, the 52 cards in random order (Fisher-Yates); it is dealt from its end. */
 export function shuffled(rng: () => number): CardId[] {
-  const deck: CardId[] = []
-  for (let c = 0; c < 52; c++) deck.push(c)
-  for (let i = 51; i > 0; i--) {
-    const j = Math.floor(rng() * (i + 1))
-    const t = deck[i]!
-    deck[i] = deck[j]!
-    deck[j] = t
-  }
-  return deck
+  return shuffle(DECK, rng)
 }
