@@ -12,9 +12,14 @@ import profile from '../roster/profile'
 import label from '../roster/label'
 import parts from '../roster/parts'
 import materials from '../roster/materials'
+import guns from '../guns/guns'
+import holdTuning from '../guns/hold-tuning'
 import gunKit from '../guns/gun-kit'
 import gunShapes from '../guns/gun-shapes'
 import gunVariants from '../guns/gun-variants'
+import mergeParts from '../guns/merge-parts'
+import gunLiquid from '../guns/gun-liquid'
+import hold from '../guns/hold'
 import pokerRules from '../rules/poker-rules'
 import liquid from '../drinks/liquid'
 import face from '../drinks/face'
@@ -68,7 +73,9 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   paint,
   core,
   display,
+  guns,
   'concept-weapons': conceptWeapons,
+  'hold-tuning': holdTuning,
   weapons,
   drinks,
   house,
@@ -79,6 +86,9 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   'gun-kit': gunKit,
   'gun-shapes': gunShapes,
   'gun-variants': gunVariants,
+  'merge-parts': mergeParts,
+  'gun-liquid': gunLiquid,
+  hold,
   liquid,
   face,
   top,

@@ -212,10 +212,6 @@ export interface DrinkView extends ZeroFields, LaterFields, ToppersView, DamageM
 /** Members of modules that load after this one or come with later work: looked up when called. */
 interface GunMembers {
   buildGun(id: string, separateClip?: boolean, look?: unknown): HeldGun
-  gunHoldAt(d: DrinkDef): readonly [number, number, number]
-  placeGun(gun: HeldGun, x?: number): void
-  holdPoints(gun: HeldGun): readonly (readonly [number, number, number])[]
-  mergeGunParts(gun: HeldGun): void
   fitGun(gun: HeldGun, id: string, parts: unknown, firstPerson: boolean): void
   addLightGun(gun: HeldGun, parts?: unknown): unknown
   setGunLight(gun: HeldGun, on: boolean, far?: boolean): void
@@ -263,7 +259,6 @@ export const DRINK = {
 
 /** Where a drink holds a gun and its hands go until the gun modules say better. */
 export const STAND_IN = {
-  hold: (d: Pick<DrinkDef, 'R'>): [number, number, number] => [0.55 * d.R, -0.05, -d.R - 0.1],
   gloves: [[0, -0.11, 0.04], [-0.06, -0.16, 0.06]] as const,
 }
 
@@ -360,7 +355,7 @@ export default function buildDrinkModule(D: Zum): void {
   }
 
   const handPoints = (gun: HeldGun): readonly (readonly [number, number, number])[] =>
-    (later.holdPoints && gun.userData.standIn !== true ? later.holdPoints(gun) : STAND_IN.gloves)
+    (gun.userData.standIn !== true ? D.holdPoints(gun) : STAND_IN.gloves)
 
   const newGun = (id: string, look?: unknown): HeldGun => {
     if (later.buildGun) {
@@ -476,7 +471,7 @@ export default function buildDrinkModule(D: Zum): void {
     pivot.position.set(0, FOOT + Math.min(DRINK.PIVOT_SHARE * d.h, DRINK.PIVOT_MOST), 0)
     root.add(pivot)
     const gunHold = new THREE.Group()
-    const holdAt = later.gunHoldAt ? later.gunHoldAt(d) : STAND_IN.hold(d)
+    const holdAt = D.gunHoldAt(d)
     gunHold.position.set(holdAt[0], holdAt[1], holdAt[2])
     pivot.add(gunHold)
 
@@ -493,9 +488,9 @@ export default function buildDrinkModule(D: Zum): void {
       g.traverse((o) => void (o.castShadow = false))
       gunHold.add(g)
     }
-    if (gun.userData.standIn !== true) later.mergeGunParts?.(gun)
+    if (gun.userData.standIn !== true) D.mergeGunParts(gun)
     settleGun(gun)
-    later.placeGun?.(gun)
+    D.placeGun(gun)
 
     const gloveMat = d.noHands
       ? mat('noHands', () => new THREE.MeshStandardMaterial({ visible: false }))
@@ -565,7 +560,7 @@ export default function buildDrinkModule(D: Zum): void {
       gun.held = { id, parts: gunParts }
       if (gun.userData.standIn !== true) {
         later.fitGun?.(gun, id, gunParts, false)
-        later.mergeGunParts?.(gun)
+        D.mergeGunParts(gun)
       }
       v.gunParts = gunParts
       state.lightGun = null
@@ -584,7 +579,7 @@ export default function buildDrinkModule(D: Zum): void {
       v.gun = gun
       // a pair sits either side of the drink's middle
       const shift = gun.twin ? -gun.twin.position.x / 2 - v.gunHoldX : 0
-      later.placeGun?.(gun, shift)
+      D.placeGun(gun, shift)
       remakeGloves()
     }
     v.useGunDetail = () => {

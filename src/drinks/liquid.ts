@@ -2,7 +2,7 @@
 // plane in world space (so the level stays flat however the drink tips), with a pale band where the
 // liquid meets the wall and its top drawn flat and lit wherever the eye meets the level.
 import * as THREE from 'three'
-import { patchShader, type NodeLibrary, type ValueHolder, type WebglLibrary } from '../core/core/looks'
+import { glslFloat, patchShader, type NodeLibrary, type ValueHolder, type WebglLibrary } from '../core/core/looks'
 
 declare global {
   interface ZumLooks {
@@ -45,12 +45,6 @@ export const LIQUID_KEY = 'wavyLiquid'
 
 /** The wave functions the shader calls; the shared wave text declares them. */
 export const WAVE_CALLS = { height: 'liquidWave', slope: 'liquidSlope' } as const
-
-/** A number as a GLSL float literal. */
-function glslFloat(n: number | string): string {
-  const text = String(n)
-  return /[.eE]/.test(text) ? text : `${text}.0`
-}
 
 const VERTEX_DECLARE = /* glsl */ `
 varying vec3 vLiquidWorld;

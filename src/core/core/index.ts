@@ -14,6 +14,7 @@ import neon from './neon'
 import environment from './environment'
 import frames from './frames'
 import geometryMerge from './merge'
+import palette from './palette'
 import farModels from './far-model'
 import wedgeCulling from './wedges'
 import compilePacing from './compile-pacing'
@@ -30,6 +31,7 @@ export default function core(D: Zum, library: LookLibrary = THREE): void {
   environment(D)
   frames(D)
   geometryMerge(D)
+  palette(D)
   farModels(D)
   wedgeCulling(D)
   compilePacing(D)

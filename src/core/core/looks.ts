@@ -100,6 +100,12 @@ export interface ShaderPatch {
   over?: boolean
 }
 
+/** A number as a GLSL float literal. */
+export function glslFloat(n: number | string): string {
+  const text = String(n)
+  return /[.eE]/.test(text) ? text : `${text}.0`
+}
+
 /**
  * Applies the edits to a shader source in order. An edit whose marker the source lacks changes
  * nothing (the look then goes without that rewrite).

@@ -401,7 +401,7 @@ export function flipWinding(geometry: THREE.BufferGeometry): void {
 }
 
 /** Copies an attribute's values, as floats, into out from item `at` on. */
-function putFloats(out: Float32Array, at: number, attr: AnyAttribute, size: number): void {
+export function putFloats(out: Float32Array, at: number, attr: AnyAttribute, size: number): void {
   const count = attr.count
   const from = Math.min(size, attr.itemSize)
   for (let v = 0; v < count; v++) {

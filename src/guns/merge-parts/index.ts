@@ -1,0 +1,152 @@
+// The per-vertex merge: a gun's parts that share their textures are joined into one mesh that keeps
+// each part's colour, roughness, metalness and glow per vertex, drawn by one shared material (the
+// per-vertex look). One draw call per texture set and skin per gun, in the view and in the shadow
+// map, instead of one per part. The level's flat scenery and the palette merge use the same layout.
+import * as THREE from 'three'
+import { materialCache } from '../../roster/materials'
+import { isMergeableGunMaterial, mergeParts, SHARED_MAPS, texturedBy, textureKey, type MergeTools } from './layout'
+import { mergeFlatGroup, type FlatLevel } from './flat-scenery'
+
+/** What the merge reads of a built gun. */
+export interface MergeableGun extends THREE.Object3D {
+  gunId?: string
+  liquid?: readonly THREE.Mesh[]
+  twin?: THREE.Object3D | null
+  muzzle?: THREE.Object3D
+}
+
+/** A firing fighter, as far as a pair's next shot cares. */
+export interface TwinShooter {
+  shotLeft?: boolean
+}
+
+declare global {
+  interface DrinkKit {
+    /** The shared per-vertex material for parts drawn like `like`. */
+    gunPartsMaterial(like: THREE.Material): THREE.MeshStandardMaterial
+    /** One new geometry in the per-vertex layout from meshes that are children of one parent. */
+    mergeGunGroup(parts: readonly THREE.Mesh[]): THREE.BufferGeometry
+  }
+  interface Zum {
+    perVertexLook(like: THREE.Material): THREE.MeshStandardMaterial
+    /** Merges a gun's mergeable direct mesh children in place. */
+    mergeGunParts(gun: MergeableGun): void
+    /** The level's flat scenery merge, once per level. */
+    mergeFlatScenery(game: FlatLevel): void
+    mergeFlatGroup(group: THREE.Object3D): void
+    /** Moves a pair's muzzle to the gun that fires next. */
+    nextTwinShot(gun: MergeableGun | null | undefined, f?: TwinShooter | null): void
+    /** The plain material a skinned copy was made from (the weapon skins add it). */
+    unskinned?: (m: THREE.Material) => THREE.Material
+    /** The skinned copy of `like` in the skin `from` wears, else `like` (the weapon skins add it). */
+    reskin?: (like: THREE.Material, from: THREE.Material) => THREE.Material
+  }
+}
+
+/** The per-vertex material's cache key: the texture key and, for a stencil writer, its stencil. */
+export function perVertexKey(like: THREE.MeshStandardMaterial): string {
+  const key = textureKey(like)
+  if (!like.stencilWrite) return key
+  return `${key}|stencil:${[like.stencilRef, like.stencilFunc, like.stencilZPass].join(':')}`
+}
+
+export default function mergePartsModule(D: Zum): void {
+  const K = D.drinkKit
+  const materials = materialCache()
+  // merged geometry by gun key and shown parts, shared by every gun with that key
+  const geometries = new Map<string, THREE.BufferGeometry>()
+  const tools: MergeTools = { ownCopy: (g) => D.ownCopy(g), joinIndex: (g) => D.joinIndex(g) }
+
+  const perVertexLook = (like: THREE.Material): THREE.MeshStandardMaterial => {
+    const from = like as THREE.MeshStandardMaterial
+    return materials(perVertexKey(from), () => {
+      const params: THREE.MeshStandardMaterialParameters = {
+        vertexColors: true,
+        // the vertex values multiply the maps
+        roughness: 1,
+        metalness: 1,
+        normalScale: from.normalScale.clone(),
+        side: from.side,
+        flatShading: from.flatShading,
+        envMapIntensity: from.envMapIntensity,
+      }
+      for (const name of SHARED_MAPS) params[name] = from[name] ?? null
+      if (from.stencilWrite) {
+        // a part that marks the stencil keeps marking it merged
+        Object.assign(params, {
+          stencilWrite: true, stencilRef: from.stencilRef, stencilFunc: from.stencilFunc, stencilZPass: from.stencilZPass,
+        })
+      }
+      const m = D.look<THREE.MeshStandardMaterial>('mergedGun', params)
+      m.userData.perVertexLook = true
+      return m
+    })
+  }
+
+  const plainOf = (m: THREE.Material): THREE.Material => (D.unskinned ? D.unskinned(m) : m)
+
+  const mergeGunGroup = (parts: readonly THREE.Mesh[]): THREE.BufferGeometry => mergeParts(parts, tools)
+
+  D.mergeGunParts = (gun) => {
+    const drinks = new Set<THREE.Object3D>(gun.liquid ?? [])
+    const groups = new Map<string, { at: number[]; parts: THREE.Mesh[] }>()
+    gun.children.forEach((child, i) => {
+      const mesh = child as THREE.Mesh
+      if (!mesh.isMesh || !mesh.visible || mesh.userData.part || drinks.has(mesh) || Array.isArray(mesh.material)) return
+      const plain = plainOf(mesh.material)
+      if (!isMergeableGunMaterial(plain)) return
+      if (texturedBy(plain) && !mesh.geometry.attributes.uv) return
+      // a skinned part merges only with parts in the same skin
+      const key = `${textureKey(plain)}|${(mesh.material.userData.gunSkin as string | undefined) ?? ''}`
+      const group = groups.get(key)
+      if (group) {
+        group.at.push(i)
+        group.parts.push(mesh)
+      } else {
+        groups.set(key, { at: [i], parts: [mesh] })
+      }
+    })
+    for (const { at, parts } of groups.values()) {
+      if (parts.length < 2) continue
+      const first = parts[0] as THREE.Mesh
+      const key = gun.gunId === undefined ? null : `${gun.gunId}|${at.join(',')}`
+      let geometry = key === null ? undefined : geometries.get(key)
+      if (!geometry) {
+        geometry = mergeGunGroup(parts)
+        if (key !== null) geometries.set(key, geometry)
+      }
+      const firstMaterial = first.material as THREE.Material
+      const shared = perVertexLook(plainOf(firstMaterial))
+      const material = D.reskin ? D.reskin(shared, firstMaterial) : shared
+      for (const part of parts) gun.remove(part)
+      const merged = new THREE.Mesh(geometry, material)
+      merged.userData.mergedGun = true
+      gun.add(merged)
+    }
+  }
+
+  D.nextTwinShot = (gun, f = null) => {
+    const twin = gun?.twin
+    const muzzle = gun?.muzzle
+    if (!twin || !muzzle) return
+    if (f && f.shotLeft !== undefined) {
+      // the trigger that fired decides
+      muzzle.position.x = f.shotLeft ? twin.position.x : 0
+      return
+    }
+    muzzle.position.x = muzzle.position.x === 0 ? twin.position.x : 0
+  }
+
+  K.gunPartsMaterial = perVertexLook
+  K.mergeGunGroup = mergeGunGroup
+  D.perVertexLook = perVertexLook
+  D.mergeFlatGroup = (group) => mergeFlatGroup(group, tools, perVertexLook)
+  D.mergeFlatScenery = (game) => {
+    const level = game.level
+    if (!level || level.userData.flatMerged) return
+    mergeFlatGroup(level, tools, perVertexLook)
+    level.userData.flatMerged = true
+  }
+}
+
+export { isMergeableGunMaterial, textureKey }
