@@ -161,7 +161,7 @@ export default function gunLiquid(D: Zum): void {
     m.side = THREE.DoubleSide
     glowFromColour(m)
     m.clippingPlanes = [new THREE.Plane(new THREE.Vector3(0, -1, 0), GUN_LIQUID.WHOLE)]
-    return D.look<THREE.MeshStandardMaterial>('gunDrinkSurface', m, full)
+    return D.look('gunDrinkSurface', m, full)
   }
 
   D.setGunLiquid = (gun, k, slosh = null, yaw = 0, pitch = 0, total = k) => {

@@ -30,7 +30,7 @@ if (!gl_FrontFacing) {
 }`
 
 /** The WebGL builder: patches the drink's material and returns it. Front faces draw as they are. */
-export function drinkSurfaceWebgl(material: THREE.Material, full: boolean): THREE.Material {
+export function drinkSurfaceWebgl<M extends THREE.Material>(material: M, full: boolean): M {
   return patchShader(material, {
     key: drinkSurfaceKey(full),
     fragment: [

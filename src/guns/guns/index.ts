@@ -1,7 +1,6 @@
 // The guns' three looks: the drink inside a gun cut at its level, the per-vertex look of merged gun
 // parts, and a weapon skin over a gun material; each with its WebGL and its node builder.
 import type * as THREE from 'three'
-import type { LookEntry } from '../../core/core/looks'
 import { drinkSurfaceNode, mergedNode, skinNode } from './node'
 import { drinkSurfaceWebgl } from './drink-surface'
 import { mergedWebgl } from './merged'
@@ -12,20 +11,29 @@ export { drinkSurfaceKey } from './drink-surface'
 export { MERGED_KEY } from './merged'
 export { SKIN_INPUTS, skinKey, type SkinInputs } from './skin'
 
+declare global {
+  interface ZumLooks {
+    /** The drink inside a gun, cut at its material's first plane; `full` the bubbly form. */
+    gunDrinkSurface(material: THREE.MeshStandardMaterial, full: boolean): THREE.MeshStandardMaterial
+    /** The per-vertex look of merged gun parts, a new material from the parameters. */
+    mergedGun(params: THREE.MeshStandardMaterialParameters): THREE.MeshStandardMaterial
+    /** A weapon skin over `m`, the skinned copy of gun material `like` (m itself by default). */
+    gunSkin(m: THREE.Material, inputs: SkinInputs, like?: THREE.Material): THREE.Material
+  }
+}
+
 export default function guns(D: Zum): void {
-  const gunDrinkSurface: LookEntry = {
-    webgl: (_T, material, full) => drinkSurfaceWebgl(material as THREE.Material, full !== false),
-    node: (T, material, full) => drinkSurfaceNode(D, T, material as THREE.Material, full !== false),
+  D.looks.gunDrinkSurface = {
+    webgl: (_T, material, full) => drinkSurfaceWebgl(material, full),
+    // node builds stand in for the standard materials they draw like
+    node: (T, material, full) => drinkSurfaceNode(T, material, full) as THREE.MeshStandardMaterial,
   }
-  const mergedGun: LookEntry = {
-    webgl: (T, params) => mergedWebgl(T, params as THREE.MeshStandardMaterialParameters),
-    node: (T, params) => mergedNode(D, T, params as THREE.MeshStandardMaterialParameters),
+  D.looks.mergedGun = {
+    webgl: (T, params) => mergedWebgl(T, params),
+    node: (T, params) => mergedNode(T, params) as THREE.MeshStandardMaterial,
   }
-  const gunSkin: LookEntry = {
-    webgl: (_T, m, inputs, like) => skinWebgl(m as THREE.Material, inputs as SkinInputs, (like as THREE.Material | undefined) ?? (m as THREE.Material)),
-    node: (T, m, inputs) => skinNode(D, T, m as THREE.Material, inputs as SkinInputs),
+  D.looks.gunSkin = {
+    webgl: (_T, m, inputs, like = m) => skinWebgl(m, inputs, like),
+    node: (T, m, inputs) => skinNode(T, m, inputs),
   }
-  D.looks.gunDrinkSurface = gunDrinkSurface
-  D.looks.mergedGun = mergedGun
-  D.looks.gunSkin = gunSkin
 }

@@ -3,6 +3,11 @@
 // from the material being drawn. The card game draws with WebGL and never runs these.
 import type * as THREE from 'three'
 import type { NodeLibrary } from '../../core/core/looks'
+import {
+  addLookProps, defineLookValue, lookMaterialRef, lookMaterialTexture, lookMaterialValues, lookNodeKey, lookShared,
+} from '../../core/display/graphs'
+import { lookAsNode, lookClip, lookClipped } from '../../core/display/node-materials'
+import { lookAttribute } from '../../core/display/screen-shader'
 import { GUN_LOOK } from './tuning'
 import { topPale } from './drink-surface'
 import { MERGED_KEY } from './merged'
@@ -20,31 +25,6 @@ type NodeMaterial = THREE.Material & {
   normalNode: Node
 }
 
-/** What these builders use of the node look bridge, which the display module adds. */
-interface NodeBridge {
-  lookAsNode(library: NodeLibrary, material: THREE.Material, kind?: MaterialClass | null): THREE.Material
-  lookClipped<C extends MaterialClass>(library: NodeLibrary, base: C): C
-  lookClip<M extends THREE.Material>(library: NodeLibrary, m: M): M
-  lookShared<T>(key: string, make: () => T): T
-  lookNodeKey(...nodes: Array<{ id: number } | null | undefined>): string
-  lookMaterialRef(library: NodeLibrary, name: string, type: string): Node
-  lookMaterialValues(library: NodeLibrary, m: THREE.Material, values: Record<string, readonly [{ value: unknown }, string]>): Record<string, Node>
-  lookMaterialTexture(library: NodeLibrary, name: string): { node: Node; sample(uv: Node): Node }
-  lookAttribute(library: NodeLibrary, name: string, type: string): Node
-}
-
-const BRIDGE = [
-  'lookAsNode', 'lookClipped', 'lookClip', 'lookShared', 'lookNodeKey', 'lookMaterialRef', 'lookMaterialValues',
-  'lookMaterialTexture', 'lookAttribute',
-] as const satisfies readonly (keyof NodeBridge)[]
-
-/** The bridge, looked up when a node look is made. */
-function bridge(D: Zum, look: string): NodeBridge {
-  const found = D as Zum & Partial<NodeBridge>
-  for (const name of BRIDGE) if (!found[name]) throw new Error(`${look}: the node look bridge is not loaded`)
-  return found as Zum & NodeBridge
-}
-
 function language(T: NodeLibrary): Record<string, Node> {
   return T.TSL as unknown as Record<string, Node>
 }
@@ -53,16 +33,15 @@ function language(T: NodeLibrary): Record<string, Node> {
  * gunDrinkSurface: the material cuts itself at its own first plane (the node renderer does not
  * clip by material), read from the material being drawn so every drink keeps its own level.
  */
-export function drinkSurfaceNode(D: Zum, T: NodeLibrary, material: THREE.Material, full: boolean): THREE.Material {
-  const b = bridge(D, 'gunDrinkSurface')
+export function drinkSurfaceNode(T: NodeLibrary, material: THREE.Material, full: boolean): THREE.Material {
   const L = language(T)
   const cut = (material.clippingPlanes?.length ?? 0) > 0
-  const kind = b.lookClipped(T, T.MeshStandardNodeMaterial as unknown as MaterialClass)
-  const m = b.lookClip(T, b.lookAsNode(T, material, kind)) as NodeMaterial
+  const kind = lookClipped(T, T.MeshStandardNodeMaterial as unknown as MaterialClass)
+  const m = lookClip(T, lookAsNode(T, material, kind)) as NodeMaterial
   const own = m.emissiveNode as Node
-  const key = `gunDrinkSurface|${full ? 'full' : 'plain'}|${b.lookNodeKey(own)}`
-  const graph = b.lookShared(key, () => {
-    const plane = b.lookMaterialRef(T, 'clipPlane', 'vec4')
+  const key = `gunDrinkSurface|${full ? 'full' : 'plain'}|${lookNodeKey(own)}`
+  const graph = lookShared(key, () => {
+    const plane = lookMaterialRef(T, 'clipPlane', 'vec4')
     const n = L.normalize(L.cameraViewMatrix.mul(L.vec4(plane.xyz, 0)).xyz)
     const toEye = L.normalize(L.positionView.negate())
     const faced = L.select(L.dot(n, toEye).lessThan(0), n.negate(), n)
@@ -102,18 +81,17 @@ function mergedClass(T: NodeLibrary): MaterialClass {
 }
 
 /** mergedGun: one graph for every merged material. */
-export function mergedNode(D: Zum, T: NodeLibrary, params: THREE.MeshStandardMaterialParameters): THREE.Material {
-  const b = bridge(D, 'mergedGun')
+export function mergedNode(T: NodeLibrary, params: THREE.MeshStandardMaterialParameters): THREE.Material {
   const L = language(T)
   const Made = mergedClass(T) as unknown as new (p: THREE.MeshStandardMaterialParameters) => NodeMaterial
   const m = new Made(params)
-  const graph = b.lookShared(MERGED_KEY, () => {
-    const pbr = b.lookAttribute(T, 'pbr', 'vec2')
+  const graph = lookShared(MERGED_KEY, () => {
+    const pbr = lookAttribute(T, 'pbr', 'vec2')
     return {
       colour: L.vec4(L.materialColor).mul(L.vertexColor()),
       rough: L.materialRoughness.mul(pbr.x),
       metal: L.materialMetalness.mul(pbr.y),
-      emissive: b.lookAttribute(T, 'glow', 'vec3'),
+      emissive: lookAttribute(T, 'glow', 'vec3'),
     }
   })
   m.colorNode = graph.colour
@@ -128,23 +106,24 @@ export function mergedNode(D: Zum, T: NodeLibrary, params: THREE.MeshStandardMat
  * graph per set of base colour, roughness, metalness and emissive nodes reads them from the
  * material being drawn, so every skinned material on one kind of part shares one shader.
  */
-export function skinNode(D: Zum, T: NodeLibrary, material: THREE.Material, inputs: SkinInputs): THREE.Material {
-  const b = bridge(D, 'gunSkin')
+export function skinNode(T: NodeLibrary, material: THREE.Material, inputs: SkinInputs): THREE.Material {
   const L = language(T)
-  const m = b.lookAsNode(T, material) as NodeMaterial
-  const v = b.lookMaterialValues(T, m, {
+  const m = lookAsNode(T, material) as NodeMaterial
+  const v = lookMaterialValues(T, m, {
     skinLook: [inputs.skinLook, 'vec4'],
     skinMore: [inputs.skinMore, 'vec4'],
     skinStickerAt: [inputs.skinStickerAt, 'vec4'],
     skinSolidA: [inputs.skinSolidA, 'color'],
     skinSolidB: [inputs.skinSolidB, 'color'],
     skinTrim: [inputs.skinTrim, 'color'],
-    skinMap: [inputs.skinMap, 'texture'],
-    skinSticker: [inputs.skinSticker, 'texture'],
   })
+  // the pictures read through to their holders as they change
+  defineLookValue(m, 'skinMap', inputs.skinMap)
+  defineLookValue(m, 'skinSticker', inputs.skinSticker)
+  addLookProps(m, ['skinMap', 'skinSticker'])
   const own = { colour: m.colorNode, rough: m.roughnessNode, metal: m.metalnessNode, emissive: m.emissiveNode }
-  const key = `gunSkin|${b.lookNodeKey(own.colour, own.rough, own.metal, own.emissive)}`
-  const graph = b.lookShared(key, () => skinGraph(T, L, b, v, own))
+  const key = `gunSkin|${lookNodeKey(own.colour, own.rough, own.metal, own.emissive)}`
+  const graph = lookShared(key, () => skinGraph(T, L, v, own))
   m.colorNode = graph.colour
   m.roughnessNode = graph.rough
   m.metalnessNode = graph.metal
@@ -152,16 +131,16 @@ export function skinNode(D: Zum, T: NodeLibrary, material: THREE.Material, input
   return m
 }
 
-function skinGraph(T: NodeLibrary, L: Record<string, Node>, b: NodeBridge, v: Record<string, Node>,
+function skinGraph(T: NodeLibrary, L: Record<string, Node>, v: Record<string, Node>,
   own: { colour: Node; rough: Node; metal: Node; emissive: Node }): Record<'colour' | 'rough' | 'metal' | 'emissive', Node> {
   const { float, vec2, vec3, vec4, abs, mix, select, smoothstep, clamp, normalize, sign, max } = L
   const G = GUN_LOOK
-  const tileMap = b.lookMaterialTexture(T, 'skinMap')
-  const stickerMap = b.lookMaterialTexture(T, 'skinSticker')
+  const tileMap = lookMaterialTexture(T, 'skinMap')
+  const stickerMap = lookMaterialTexture(T, 'skinSticker')
   const look = v.skinLook
   const more = v.skinMore
   const at = v.skinStickerAt
-  const role = b.lookAttribute(T, 'skinPart', 'float')
+  const role = lookAttribute(T, 'skinPart', 'float')
   const near = (x: Node, to: number): Node => select(abs(x.sub(to)).lessThan(0.5), float(1), float(0))
   const body = near(role, 1)
   const mag = near(role, 2)

@@ -77,7 +77,7 @@ export default function mergePartsModule(D: Zum): void {
           stencilWrite: true, stencilRef: from.stencilRef, stencilFunc: from.stencilFunc, stencilZPass: from.stencilZPass,
         })
       }
-      const m = D.look<THREE.MeshStandardMaterial>('mergedGun', params)
+      const m = D.look('mergedGun', params)
       m.userData.perVertexLook = true
       return m
     })
