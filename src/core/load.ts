@@ -17,8 +17,10 @@ import holdTuning from '../guns/hold-tuning'
 import gunKit from '../guns/gun-kit'
 import gunShapes from '../guns/gun-shapes'
 import gunVariants from '../guns/gun-variants'
+import conceptGuns from '../guns/concept-guns'
 import mergeParts from '../guns/merge-parts'
 import gunLiquid from '../guns/gun-liquid'
+import buildGun from '../guns/build-gun'
 import hold from '../guns/hold'
 import pokerRules from '../rules/poker-rules'
 import liquid from '../drinks/liquid'
@@ -86,8 +88,10 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   'gun-kit': gunKit,
   'gun-shapes': gunShapes,
   'gun-variants': gunVariants,
+  'concept-guns': conceptGuns,
   'merge-parts': mergeParts,
   'gun-liquid': gunLiquid,
+  'build-gun': buildGun,
   hold,
   liquid,
   face,

@@ -26,7 +26,7 @@ export interface DrinkBuildOptions {
 
 export type GunDetail = 'full' | 'light' | 'far'
 
-/** The gun a drink holds: the gun modules' gun, or a plain empty group until they load. */
+/** The gun a drink holds: a built gun, or a plain empty group when its gun cannot be built. */
 export interface HeldGun extends THREE.Object3D {
   held?: { id: string; parts: unknown }
   /** The second gun of a pair. */
@@ -171,7 +171,7 @@ export interface DrinkView extends ZeroFields, LaterFields, ToppersView, DamageM
   openTop: boolean
 
   setMood(mood: string): void
-  setGun(id: string, parts?: unknown, look?: unknown): void
+  setGun(id: string, parts?: unknown, look?: string | null): void
   useGunDetail(): void
   gunDetail: GunDetail
   gunCulled: boolean
@@ -211,7 +211,6 @@ export interface DrinkView extends ZeroFields, LaterFields, ToppersView, DamageM
 
 /** Members of modules that load after this one or come with later work: looked up when called. */
 interface GunMembers {
-  buildGun(id: string, separateClip?: boolean, look?: unknown): HeldGun
   fitGun(gun: HeldGun, id: string, parts: unknown, firstPerson: boolean): void
   addLightGun(gun: HeldGun, parts?: unknown): unknown
   setGunLight(gun: HeldGun, on: boolean, far?: boolean): void
@@ -357,14 +356,12 @@ export default function buildDrinkModule(D: Zum): void {
   const handPoints = (gun: HeldGun): readonly (readonly [number, number, number])[] =>
     (gun.userData.standIn !== true ? D.holdPoints(gun) : STAND_IN.gloves)
 
-  const newGun = (id: string, look?: unknown): HeldGun => {
-    if (later.buildGun) {
-      try {
-        return later.buildGun(id, false, look)
-      } catch (err) {
-        // a gun that cannot be built leaves the drink with empty hands, never without a view
-        console.warn(`buildDrink: no gun "${id}"`, err)
-      }
+  const newGun = (id: string, look: string | null = null): HeldGun => {
+    try {
+      return D.buildGun(id, false, look)
+    } catch (err) {
+      // a gun that cannot be built leaves the drink with empty hands, never without a view
+      console.warn(`buildDrink: no gun "${id}"`, err)
     }
     const g: HeldGun = new THREE.Group()
     g.name = 'gun'
