@@ -1,6 +1,7 @@
-// A page that shows one drink character by id, in a mood and at a liquid level
-// (?id=lager&mood=angry&level=.6&turn=.4), standing on a seat as the card table seats it, lit, with
-// the WebGL renderer. Not shipped: the browser tests and a developer looking at a drink use it.
+// A page that shows one drink character by id, in a mood and at a liquid level, with its gun on
+// request (?id=lager&mood=angry&level=.6&turn=.4&gun=1), standing on a seat as the card table
+// seats it, lit, with the WebGL renderer. Not shipped: the browser tests and a developer looking at
+// a drink use it.
 import * as THREE from 'three'
 import load from '../../src/core/load'
 import shim from '../../src/app/shim'
@@ -32,6 +33,8 @@ export interface ShotOptions {
   turn?: number
   /** Stand the drink where a seat puts it: .9 m up. */
   seated?: boolean
+  /** Show the drink's gun, which the card table hides. */
+  gun?: boolean
 }
 
 const BACKGROUND = 0x20242c
@@ -76,7 +79,9 @@ export function shootDrink(id: string, canvas: HTMLCanvasElement, o: ShotOptions
   view.root.rotation.order = 'YXZ'
   view.root.position.set(0, seatY, 0)
   view.root.rotation.y = o.turn ?? 0
-  view.gun.visible = false
+  view.gun.visible = o.gun === true
+  // a gun's drink is cut at its level by its material's own plane
+  renderer.localClippingEnabled = true
   scene.add(view.root)
   view.setMood(o.mood ?? 'calm')
   view.setLevel(o.level ?? 1)
@@ -136,7 +141,9 @@ if (canvas instanceof HTMLCanvasElement) {
   const info = document.getElementById('info')
   try {
     const level = Number(q.get('level') ?? 1)
-    const shot = shootDrink(id, canvas, { mood: q.get('mood') ?? 'calm', level, turn: Number(q.get('turn') ?? 0) })
+    const shot = shootDrink(id, canvas, {
+      mood: q.get('mood') ?? 'calm', level, turn: Number(q.get('turn') ?? 0), gun: q.get('gun') === '1',
+    })
     if (info) {
       info.textContent = `${id} (${shot.view.mood}, level ${level}): ${(shot.covered * 100).toFixed(1)}% covered, `
         + `${shot.calls} draws, ${shot.programs} programs${shot.shaderErrors.length ? ', shader errors' : ''}`
