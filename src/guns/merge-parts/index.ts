@@ -36,11 +36,15 @@ declare global {
     mergeFlatGroup(group: THREE.Object3D): void
     /** Moves a pair's muzzle to the gun that fires next. */
     nextTwinShot(gun: MergeableGun | null | undefined, f?: TwinShooter | null): void
-    /** The plain material a skinned copy was made from (the weapon skins add it). */
-    unskinned?: (m: THREE.Material) => THREE.Material
-    /** The skinned copy of `like` in the skin `from` wears, else `like` (the weapon skins add it). */
-    reskin?: (like: THREE.Material, from: THREE.Material) => THREE.Material
   }
+}
+
+/** What the merge asks of the weapon skins, which load later, each only when present. */
+export interface SkinLookups {
+  /** The plain material a skinned copy was made from; any other material itself. */
+  unskinned(m: THREE.Material): THREE.Material
+  /** The skinned copy of `like` in the skin `from` wears, else `like`. */
+  reskin(like: THREE.Material, from: THREE.Material): THREE.Material
 }
 
 /** The per-vertex material's cache key: the texture key and, for a stencil writer, its stencil. */
@@ -83,7 +87,8 @@ export default function mergePartsModule(D: Zum): void {
     })
   }
 
-  const plainOf = (m: THREE.Material): THREE.Material => (D.unskinned ? D.unskinned(m) : m)
+  const skins = D as Zum & Partial<SkinLookups>
+  const plainOf = (m: THREE.Material): THREE.Material => (skins.unskinned ? skins.unskinned(m) : m)
 
   const mergeGunGroup = (parts: readonly THREE.Mesh[]): THREE.BufferGeometry => mergeParts(parts, tools)
 
@@ -117,7 +122,7 @@ export default function mergePartsModule(D: Zum): void {
       }
       const firstMaterial = first.material as THREE.Material
       const shared = perVertexLook(plainOf(firstMaterial))
-      const material = D.reskin ? D.reskin(shared, firstMaterial) : shared
+      const material = skins.reskin ? skins.reskin(shared, firstMaterial) : shared
       for (const part of parts) gun.remove(part)
       const merged = new THREE.Mesh(geometry, material)
       merged.userData.mergedGun = true
