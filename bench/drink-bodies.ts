@@ -2,6 +2,7 @@
 // to a canvas that draws nothing, since Node has none), and per-frame wall lookups per second.
 import { pathToFileURL } from 'node:url'
 import load, { MODULES, type ModuleName } from '../src/core/load'
+import { blankCanvas } from '../test/blank-canvas'
 
 const RUNS = {
   /** Least time spent on the lookups, in milliseconds. */
@@ -11,15 +12,6 @@ const RUNS = {
 } as const
 
 const BODY_MODULES: ModuleName[] = ['core', 'weapons', 'drinks', 'profile', 'label', 'parts', 'materials']
-
-/** A canvas whose context takes every drawing call and draws nothing. */
-function blankCanvas(width: number, height: number): HTMLCanvasElement {
-  const context: object = new Proxy({}, {
-    get: (_t, name) => (name === 'measureText' ? () => ({ width: 1 }) : () => undefined),
-    set: () => true,
-  })
-  return { width, height, getContext: () => context } as unknown as HTMLCanvasElement
-}
 
 function layer(): Zum {
   const D = load({} as Zum, Object.fromEntries(BODY_MODULES.map((n) => [n, MODULES[n]])))

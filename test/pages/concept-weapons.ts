@@ -71,9 +71,10 @@ function gunLayer(): Zum {
   return (layer ??= load({} as Zum))
 }
 
-/** Every gun id of the gun model table. */
+/** Every gun id of the gun model table with a row of its own (an arsenal gun draws its base's). */
 export function kitGunIds(): string[] {
-  return Object.keys(gunLayer().drinkKit.GUNS)
+  const D = gunLayer()
+  return Object.keys(D.drinkKit.GUNS).filter((id) => !Object.hasOwn(D.weaponBases, id))
 }
 
 /** A kit gun by gun id, its pair's second copy beside it; its materials are the shared gun materials. */
