@@ -41,6 +41,14 @@ describe('roster drinks holding their real guns', () => {
       const box = glove.geometry.boundingBox as THREE.Box3
       for (const p of D.holdPoints(gun)) expect(box.distanceToPoint(new THREE.Vector3(...p)), id).toBeLessThan(1e-6)
     }
+    // with the per-vertex merge there, each face pose is one mesh
+    for (const view of views) {
+      const poses = view.faceParts[0]?.children ?? []
+      expect(poses.length, view.def.id).toBe(11)
+      for (const pose of poses) expect((pose as THREE.Mesh).isMesh, `${view.def.id} ${pose.name}`).toBe(true)
+      const calm = poses.find((p) => p.name === 'face:calm') as THREE.Mesh
+      expect((calm.material as THREE.Material).userData.perVertexLook, view.def.id).toBe(true)
+    }
     // one model per gun id, shared by every drink that holds it
     const byWeapon = new Map<string, THREE.BufferGeometry[]>()
     for (const view of views) {
