@@ -22,6 +22,7 @@ import mergeParts from '../guns/merge-parts'
 import gunLiquid from '../guns/gun-liquid'
 import buildGun from '../guns/build-gun'
 import hold from '../guns/hold'
+import worldboard from '../table/worldboard'
 import pokerRules from '../rules/poker-rules'
 import liquid from '../drinks/liquid'
 import face from '../drinks/face'
@@ -99,6 +100,7 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   toppers,
   setup,
   'build-drink': buildDrink,
+  worldboard,
   'poker-rules': pokerRules,
   'poker-textures': pokerTextures,
 }

@@ -1,0 +1,44 @@
+import { describe, it, expect } from 'vitest'
+import { fit, pin, wrap } from '../../../../src/table/worldboard/board-kit'
+import { recordingContext } from '../recording-context'
+
+// at 10 px every character is 5 px wide
+const x = () => {
+  const r = recordingContext()
+  r.ctx.font = '10px sans-serif'
+  return r
+}
+
+describe('board kit', () => {
+  it.each([
+    ['Shorty', 30, 'Shorty'],
+    ['Shorty', 29, 'Shor…'],
+    ['A very long name', 40, 'A very …'],
+    ['abcd', 5, 'ab…'],
+    // three characters or fewer are never cut
+    ['abc', 1, 'abc'],
+    [12345, 100, '12345'],
+  ])('fit(%j, %i) gives %j', (text, w, cut) => {
+    expect(fit(x().ctx, text, w)).toBe(cut)
+  })
+
+  it.each([
+    ['', 100, []],
+    ['   ', 100, []],
+    ['one two three', 35, ['one two', 'three']],
+    ['one  two\nthree', 100, ['one two three']],
+    // a word wider than the width stands alone
+    ['a enormousword b', 30, ['a', 'enormousword', 'b']],
+  ])('wrap(%j, %i) lays %j', (text, w, lines) => {
+    expect(wrap(x().ctx, text, w)).toEqual(lines)
+  })
+
+  it('pins with a shadow, a head and a light up and left', () => {
+    const r = x()
+    pin(r.ctx, 50, 60)
+    const arcs = r.ops.filter(([n]) => n === 'arc').map(([, ...a]) => a.slice(0, 3))
+    expect(arcs).toEqual([[53, 64, 10], [50, 60, 10], [50 - 10 / 3, 60 - 10 / 3, 10 / 3]])
+    expect(r.ops.filter(([n]) => n === 'set:fillStyle').map(([, c]) => c))
+      .toEqual(['rgba(0,0,0,.35)', '#d8302a', 'rgba(255,255,255,.55)'])
+  })
+})
