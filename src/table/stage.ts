@@ -4,12 +4,13 @@ import type * as THREE from 'three'
 import type { GameState } from '../app/shim'
 
 declare global {
+  // each may be missing on a stage some other host makes; the card game's app sets them all
   interface ZumStage {
-    scene: THREE.Scene
-    camera: THREE.PerspectiveCamera
-    renderer: THREE.WebGLRenderer
+    scene?: THREE.Scene
+    camera?: THREE.PerspectiveCamera
+    renderer?: THREE.WebGLRenderer
     /** The room the camera is in; the card table's is "poker". */
-    room: string
+    room?: string
     /** The shooter's workshop mode: only boards made for it can be worked then. */
     smith?: boolean
   }

@@ -1,5 +1,15 @@
-// The view from your seat. The app rewrites these fields in place for wide and tall windows, so
-// whoever reads them reads them anew each time.
+// The view from your seat: behind and over your own drink, coming in a little on your turn, brought
+// in or out by hand, or out through your drink's own eyes. The app rewrites the tables' fields in
+// place for wide and tall windows, so whoever reads them reads them anew each time.
+import * as THREE from 'three'
+import { clamp } from '../../core/core/maths'
+import { writeStored } from '../../core/core/storage'
+import { menuStage } from '../stage'
+import { yourTurn } from './actions'
+import type { TableRun } from './play'
+import { DRINK_IN, drinkAt } from './seating'
+import { SEAT_AT, SEAT_OUT } from './seats'
+import { CHAIR, TABLE, rim, type RimPoint } from './space'
 
 /** The seat view: the eye's height, how far it is out past the felt's near edge, what it looks at. */
 export const VIEW = {
@@ -10,4 +20,214 @@ export const VIEW = {
   fov: 40,
   /** Metres across that stay in view. */
   fit: 5.9,
+}
+
+/** The seat view while it is your turn: a little nearer, looking down more. */
+export const TURN_VIEW = {
+  eye: 3.05,
+  back: 2.35,
+  look: [0, 1.48, -0.42] as [number, number, number],
+}
+
+export const CAM = {
+  /** Seconds for a full change between the seat and turn views, and into or out of your drink's eyes. */
+  ease: 0.9,
+  /** One zoom notch, as a share of the zoom range. */
+  step: 0.2,
+  /** All the way in: the eye moves this share of the way to what it looks at. */
+  in: 0.38,
+  /** All the way out: this share of that distance further back. */
+  out: 0.3,
+  /** Seconds over which the zoom follows the notches. */
+  zoomEase: 0.25,
+  /** The eye stays at least this high over your drink's top... */
+  over: 1.1,
+  /** ...and this much higher again for each metre that top is over `short`. */
+  lean: 0.42,
+  short: 1.95,
+}
+
+/** The bottle view: out through your own drink's eyes. */
+export const FIRST = {
+  /** The eye's distance out in front of your drink's wall. */
+  ahead: 0.32,
+  /** Its height over your drink's eyes. */
+  lift: 0.2,
+  /** The point looked at, y and z (x 0); on your turn `turnLook` and `turnZ`. */
+  look: [1.62, -0.8] as [number, number],
+  turnLook: 1.38,
+  turnZ: -0.3,
+  fov: 62,
+  fit: 4.4,
+  /** The largest vertical angle the width may call for, degrees. */
+  most: 86,
+  turnFit: 2.7,
+  turnMost: 100,
+  /** Extra height of the point looked at when the app picks your drink. */
+  appUp: 0,
+  /** The eye at least this high over the felt, at most `highest` more. */
+  least: 0.66,
+  highest: 0.2,
+  /** The eye at most this far out past the felt's near edge. */
+  overRail: 0.45,
+  turnBack: 0.4,
+  turnUp: 0.22,
+}
+
+/** The storage key of the view choice: "1" through your drink's eyes, anything else behind it. */
+export const FIRST_KEY = 'zum-poker-first'
+
+/** The camera's easing: seat view to turn view, the zoom and the notches asked for, behind or through your drink. */
+export interface CamState {
+  /** 0 the seat view … 1 the turn view. */
+  k: number
+  /** −1 all the way out … 1 all the way in. */
+  zoom: number
+  want: number
+  /** The clock at the last easing, s. */
+  t: number
+  /** 0 behind your drink … 1 through its eyes. */
+  fp: number
+}
+
+export function newCam(): CamState {
+  return { k: 0, zoom: 0, want: 0, t: 0, fp: 0 }
+}
+
+/** What `pokerView` gives: the table's place and turn, the eye and what it looks at, the footprint. */
+export interface SeatView {
+  at: THREE.Vector3
+  turn: number
+  view: { pos: THREE.Vector3; look: THREE.Vector3; fov: number; fit: number }
+  /** The table's footprint with its chairs, for the shooter's menu spot. */
+  box: [number, number, number]
+}
+
+/** The view choice and the operation that flips it (the app's view button). */
+export interface PokerFirst {
+  swap(): void
+  on(): boolean
+}
+
+/** A drink's height over the floor is the seat's, its cushion's and its own. */
+const SITS_AT = CHAIR.seat + 0.08
+
+/** Moves a toward b by at most `by`. */
+function toward(a: number, b: number, by: number): number {
+  return a < b ? Math.min(b, a + by) : Math.max(b, a - by)
+}
+
+/** The seat view's value a mixed e of the way to the turn view's b. */
+function mix(a: number, b: number, e: number): number {
+  return a + (b - a) * e
+}
+
+function smooth(k: number): number {
+  return k * k * (3 - 2 * k)
+}
+
+/** Whether the bottle view is in use: chosen, seated, and a drink in your chair. */
+function firstOn(T: TableRun): boolean {
+  const scene = menuStage(T.D)?.poker
+  return T.first && T.st.seated && !!scene && !!drinkAt(scene, 0)
+}
+
+/** Eases the camera by the real time since the last call; the table's pace does not speed it. */
+export function easedView(T: TableRun, now: number): void {
+  const cam = T.cam
+  const t = now / 1000
+  const dt = cam.t === 0 ? 0 : Math.min(0.1, Math.max(0, t - cam.t))
+  cam.t = t
+  const by = dt / CAM.ease
+  cam.k = toward(cam.k, yourTurn(T) ? 1 : 0, by)
+  cam.fp = toward(cam.fp, firstOn(T) ? 1 : 0, by)
+  cam.zoom += (cam.want - cam.zoom) * Math.min(1, dt / CAM.zoomEase)
+}
+
+const _rim: RimPoint = { x: 0, z: 0, turn: 0 }
+
+/** Where your drink's eyes look out from, or null with nobody in your chair. */
+export function firstEye(T: TableRun, out = new THREE.Vector3()): THREE.Vector3 | null {
+  const scene = menuStage(T.D)?.poker
+  const m = scene ? drinkAt(scene, 0) : undefined
+  if (!m) return null
+  const c = rim(SEAT_AT[0] ?? 0, CHAIR.out + (SEAT_OUT[0] ?? 0) - DRINK_IN, _rim)
+  const scale = m.view.root.scale.x
+  const ahead = (m.def.R || 0.4) * scale + FIRST.ahead
+  const low = TABLE.top + FIRST.least
+  const y = low + clamp(SITS_AT + m.def.eyeY * m.def.h * scale + FIRST.lift - low, 0, FIRST.highest)
+  // from the drink's place back in toward the felt, never far out past its edge
+  out.set(c.x - Math.sin(c.turn) * ahead, y, c.z - Math.cos(c.turn) * ahead)
+  out.z = Math.min(out.z, TABLE.l / 2 + FIRST.overRail)
+  return out
+}
+
+const _seat: SeatView = {
+  at: new THREE.Vector3(),
+  turn: 0,
+  view: { pos: new THREE.Vector3(), look: new THREE.Vector3(), fov: VIEW.fov, fit: VIEW.fit },
+  box: [TABLE.w + 2 * CHAIR.out + 1, 2.8, TABLE.l + 2 * CHAIR.out + 1],
+}
+const _eye = new THREE.Vector3()
+const _to = new THREE.Vector3()
+
+/** The camera at your seat, eased by the time since the last call: call it once a frame. The same record each time. */
+export function pokerView(T: TableRun, now: number = performance.now()): SeatView {
+  easedView(T, now)
+  const { cam, D } = T
+  const stage = menuStage(D)
+  const you = stage?.poker ? drinkAt(stage.poker, 0) : undefined
+  const e = smooth(cam.k)
+  const view = _seat.view
+  const { pos, look } = view
+
+  const top = you ? SITS_AT + you.height : 0
+  pos.set(
+    0,
+    Math.max(mix(VIEW.eye, TURN_VIEW.eye, e), top + CAM.over + CAM.lean * Math.max(0, top - CAM.short)),
+    TABLE.l / 2 + mix(VIEW.back, TURN_VIEW.back, e),
+  )
+  const [sx, sy, sz] = VIEW.look
+  const [tx, ty, tz] = TURN_VIEW.look
+  look.set(mix(sx, tx, e), mix(sy, ty, e), mix(sz, tz, e))
+  view.fov = VIEW.fov
+  view.fit = VIEW.fit
+
+  const f = smooth(cam.fp)
+  const eye = f > 0 ? firstEye(T, _eye) : null
+  if (eye) {
+    // the app picks your drink: the bottle view then stays as it is on your turn
+    const app = !!D.pokerMine
+    const t = app ? 0 : e
+    const up = app ? FIRST.appUp : 0
+    pos.lerp(_to.set(eye.x, eye.y + FIRST.turnUp * t, eye.z + FIRST.turnBack * t), f)
+    const [ly, lz] = FIRST.look
+    look.lerp(_to.set(0, ly + up + (FIRST.turnLook - ly) * t, lz + (FIRST.turnZ - lz) * t), f)
+    const aspect = stage?.camera?.aspect ?? 1.6
+    const most = 2 * pos.distanceTo(look) * Math.tan(THREE.MathUtils.degToRad(FIRST.most + (FIRST.turnMost - FIRST.most) * t) / 2) * aspect
+    view.fov += (FIRST.fov - view.fov) * f
+    view.fit += (Math.min(FIRST.fit + (FIRST.turnFit - FIRST.fit) * t, most) - view.fit) * f
+  }
+
+  const z = cam.zoom
+  if (z >= 0) pos.lerp(look, z * CAM.in)
+  else pos.addScaledVector(_to.subVectors(pos, look), -z * CAM.out)
+  return _seat
+}
+
+/** One zoom notch in (1) or out (−1). */
+export function pokerZoom(T: TableRun, n: number): void {
+  T.cam.want = clamp(T.cam.want + n * CAM.step, -1, 1)
+}
+
+/** Flips between behind your drink and through its eyes, only while you sit at the table. */
+export function swapView(T: TableRun): void {
+  if (!T.st.seated) return
+  T.first = !T.first
+  writeStored(FIRST_KEY, T.first ? '1' : '0')
+  T.D.audio?.play('ui')
+}
+
+export function makePokerFirst(T: TableRun): PokerFirst {
+  return { swap: () => swapView(T), on: () => T.first }
 }

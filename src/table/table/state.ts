@@ -26,6 +26,7 @@ export interface TableView {
   /** The seat whose turn the felt shows, −1 none. */
   turn: number
   board: number[]
+  /** The finished hand's pots, once its win is shown. */
   results: PotResult[]
   street: Street
 }
