@@ -27,11 +27,6 @@ function calmDown(m: TableDrink, dt: number, turn: boolean): void {
   m.view.setMood('calm')
 }
 
-/** Keeps the liquid with the drink after its pose changed. */
-function level(m: TableDrink): void {
-  m.view.body.updateWorldMatrix(true, false)
-  m.view.setLevel(1)
-}
 
 export function animateDrinks(T: TableRun, scene: TableScene, dt: number, now: number): void {
   const v = T.st.view
@@ -48,7 +43,8 @@ export function animateDrinks(T: TableRun, scene: TableScene, dt: number, now: n
     root.position.y = SIT_Y + Math.sin(1.1 * now + m.phase) * 0.008
     root.rotation.z = Math.sin(0.7 * now + m.phase) * 0.015
     calmDown(m, dt, turn)
-    level(m)
+    // the liquid's level plane follows the new pose
+    m.view.setLevel(1)
   }
 }
 
@@ -91,7 +87,7 @@ export function animateDealer(T: TableRun, scene: TableScene, dt: number, now: n
   hands.position.z = m.holdZ - 0.5 * m.reach
   hands.position.y = m.holdY + Math.sin(1.3 * now + m.phase) * 0.008 + 0.1 * m.reach
   calmDown(m, dt, false)
-  level(m)
+  m.view.setLevel(1)
   rake(scene, m, push?.shares[0]?.seat ?? 0, push?.t ?? 0, held)
 }
 

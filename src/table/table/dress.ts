@@ -3,7 +3,7 @@
 import * as THREE from 'three'
 import { clamp } from '../../core/core/maths'
 import type { DrinkDef } from '../../roster/drinks'
-import type { TableDrinkView } from './seating'
+import type { DrinkView } from '../../drinks/build-drink'
 
 export const BOW_TIE = 0xb3122a
 
@@ -24,12 +24,9 @@ const WHITE = 0xf4f4f0
 const BAND_STEPS = 48
 const BRIM_STEPS = 32
 
-type WallReach = (d: DrinkDef, a: number, y: number) => number
-
-/** The wall's reach at an angle and height; a drink's radius where the body maths is not loaded. */
+/** The wall's reach at an angle and height, the height kept inside the body. */
 function wallOf(D: Zum, def: DrinkDef): (a: number, y: number) => number {
-  const reach = (D as { wallRadius?: WallReach }).wallRadius
-  return (a, y) => (reach ? reach(def, a, clamp(y, 0.001, def.h * 0.999)) : def.R)
+  return (a, y) => D.wallRadius(def, a, clamp(y, 0.001, def.h * 0.999))
 }
 
 let tieMaterial: THREE.MeshStandardMaterial | null = null
@@ -38,7 +35,7 @@ let brimMaterial: THREE.MeshStandardMaterial | null = null
 let pipingMaterial: THREE.MeshStandardMaterial | null = null
 
 /** Where the body's front is at height y: its frontmost shell point near the middle line, else −R. */
-function frontAt(view: TableDrinkView, def: DrinkDef, y: number): number {
+function frontAt(view: DrinkView, def: DrinkDef, y: number): number {
   let front = -(def.R || 0.4)
   const position = view.farParts?.shell?.geometry?.getAttribute('position')
   if (!position) return front
@@ -51,7 +48,7 @@ function frontAt(view: TableDrinkView, def: DrinkDef, y: number): number {
 }
 
 /** A bow tie .3 m under the eyes: two four-sided wings pointing in to a knot, one draw call. */
-export function bowTie(D: Zum, view: TableDrinkView, def: DrinkDef): void {
+export function bowTie(D: Zum, view: DrinkView, def: DrinkDef): void {
   const y = def.eyeY * def.h - 0.3
   const front = frontAt(view, def, y)
   tieMaterial ??= new THREE.MeshStandardMaterial({ color: BOW_TIE, roughness: 0.45 })
@@ -81,7 +78,7 @@ function around(out: number[], a: number, r: number, h: number): void {
 }
 
 /** A white band round the head, a see-through green brim over the face and white piping on its edge. */
-export function visor(D: Zum, view: TableDrinkView, def: DrinkDef): void {
+export function visor(D: Zum, view: DrinkView, def: DrinkDef): void {
   const wall = wallOf(D, def)
   const half = VISOR.band / 2
   const y = Math.min(def.h * 0.95 - VISOR.band, def.eyeY * def.h + 0.2)

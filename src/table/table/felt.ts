@@ -1,7 +1,8 @@
 // The felt as one painted picture on a pressable board: the cloth and its markings, the board's
 // places, the pot, a plate for each drink, the middle line, your plate, the spot over your cards
 // and a note while you wait to be dealt in. It is painted again only when its signature changes.
-import { roundRect, type Paint2D } from '../../core/core/canvas'
+import type { Paint2D } from '../../core/core/canvas'
+import { roundRect } from '../../core/paint/shapes'
 import type { HandName } from '../../rules/poker-rules'
 import { fit, wrap } from '../worldboard/board-kit'
 import type { WorldBoard } from '../worldboard'

@@ -20,7 +20,7 @@ export { THINK, THINK_AWAY, THINK_HURRY, inPlay, newPokerTable, type PokerTable,
 export { DEALER_SAYS, HOLD, RESULT, SAY, actionText } from './playback'
 export { holding, raiseStep, yourTurn, type PokerAct } from './actions'
 export { KEYS, typing } from './keys'
-export { DEALER_DRINKS, DEALER_SCALE, DRINK_IN, DRINK_SCALE, type TableDrink, type TableDrinkView } from './seating'
+export { DEALER_DRINKS, DEALER_SCALE, DRINK_IN, DRINK_SCALE, type TableDrink } from './seating'
 export { BOW_TIE, VISOR } from './dress'
 export { BET_LINE, FELT_H, FELT_SHADE, FELT_W, FONT, HEAD, PLATE_IN, PX, handText, toCanvas } from './felt'
 export { money } from './money'

@@ -216,7 +216,7 @@ function staging(T: TableRun, stage: ZumStage, scene: TableScene): boolean {
     T.picked = true
     const dealer = pickDealer(D)
     st.defs = dealer ? pickDrinks(T, dealer) : []
-    unseat(T, scene, 0)
+    unseat(scene, 0)
     if (dealer) seatDrink(T, stage, -1, dealer)
     return true
   }
@@ -243,10 +243,11 @@ function staging(T: TableRun, stage: ZumStage, scene: TableScene): boolean {
   return false
 }
 
-function thinkingTime(T: TableRun): number {
+/** How long drinks think now: a seat that has folded is still in the hand, so only being out hurries them. */
+export function thinkingRange(T: TableRun): readonly [number, number] {
   const { st } = T
-  const range = !st.seated ? THINK_AWAY : st.game?.seats[0]?.out ? THINK_HURRY : THINK
-  return rand(range[0], range[1], T.random)
+  if (!st.seated) return THINK_AWAY
+  return st.game?.seats[0]?.out ? THINK_HURRY : THINK
 }
 
 /** Whether the node and every group above it are shown. */
@@ -276,7 +277,7 @@ export function tick(T: TableRun, now: number): void {
 
   const mine = st.seated ? mineDef(D) : null
   const at0 = drinkAt(scene, 0)
-  if (at0 && at0.def !== mine) unseat(T, scene, 0)
+  if (at0 && at0.def !== mine) unseat(scene, 0)
   if (mine && !drinkAt(scene, 0)) seatDrink(T, stage, 0, mine)
   const you = drinkAt(scene, 0)
   if (you) you.view.root.visible = T.cam.fp < 0.55
@@ -299,7 +300,8 @@ export function tick(T: TableRun, now: number): void {
   if (g && st.wait <= 0 && st.queue.length === 0 && g.toAct > 0 && inPlay(g.street)) {
     if (st.thinking !== g.toAct) {
       st.thinking = g.toAct
-      st.think = thinkingTime(T)
+      const [least, most] = thinkingRange(T)
+      st.think = rand(least, most, T.random)
     }
     st.think -= dt
     if (st.think <= 0) {

@@ -1,13 +1,14 @@
 // Who plays and who deals, and setting each in its chair: built, scaled, its gun put away, its hands
-// held up in front of it where its cards go. A drink taken off the table (your drink replaced) has
-// its own geometry freed, so flipping through drinks in the menu keeps memory flat.
+// held up in front of it where its cards go. A drink taken off the table (your drink replaced) frees
+// what its view alone owns, so flipping through drinks in the menu keeps memory flat.
 import * as THREE from 'three'
 import { pick, rand, shuffle } from '../../core/core/maths'
+import type { DrinkView } from '../../drinks/build-drink'
 import type { DrinkDef, Family } from '../../roster/drinks'
 import { bowTie, visor } from './dress'
 import type { TableRun } from './play'
 import type { TableScene } from './scene'
-import { DEALER_AT, SEAT_AT, SEAT_OUT, type SeatedDrink, type SeatedView } from './seats'
+import { DEALER_AT, SEAT_AT, SEAT_OUT, type SeatedDrink } from './seats'
 import { CHAIR, rim } from './space'
 
 /** A seated drink's scale, the dealer's, and how much nearer the felt than its chair's middle a drink sits. */
@@ -28,22 +29,8 @@ export const SIT_Y = CHAIR.seat + 0.08
 const DEALER_HANDS = 1.58
 const GLOVE = { r: 0.085, apart: 0.13, dealerApart: 0.2 } as const
 
-/** What the table drives of a drink character's view. */
-export interface TableDrinkView extends SeatedView {
-  body: THREE.Object3D
-  /** The pivot's height up the root, before the drink's scale. */
-  pivotY: number
-  /** The hands: they hold the gun and the gloves. */
-  gunHold: THREE.Object3D
-  gun?: THREE.Object3D | null
-  /** The first is one mesh holding both gloves. */
-  gloves?: THREE.Mesh[]
-  farParts?: { shell?: THREE.Mesh | null }
-  setMood(mood: string): void
-  setLevel(t: number): void
-}
-
-export type TableDrink = SeatedDrink<TableDrinkView, DrinkDef>
+/** A seated drink as the seating makes it. */
+export type TableDrink = SeatedDrink<DrinkView, DrinkDef>
 
 declare global {
   interface Zum {
@@ -51,8 +38,6 @@ declare global {
     pokerMine?(): DrinkDef | null | undefined
   }
 }
-
-type BuildDrink = (d: DrinkDef) => TableDrinkView
 
 /** The drink seated at a seat (−1 the dealer); the seating puts only full views there. */
 export function drinkAt(scene: TableScene, seat: number): TableDrink | undefined {
@@ -99,7 +84,7 @@ export function pickDrinks(T: TableRun, dealer: DrinkDef): DrinkDef[] {
 }
 
 /** Both gloves as one mesh: two spheres in the hands, wider apart for the dealer. */
-function fitGloves(D: Zum, view: TableDrinkView, dealer: boolean): void {
+function fitGloves(D: Zum, view: DrinkView, dealer: boolean): void {
   const glove = view.gloves?.[0]
   if (!glove || Array.isArray(glove.material)) return
   const apart = dealer ? GLOVE.dealerApart : GLOVE.apart
@@ -121,9 +106,8 @@ function fitGloves(D: Zum, view: TableDrinkView, dealer: boolean): void {
 export function seatDrink(T: TableRun, stage: ZumStage, seat: number, def: DrinkDef): TableDrink | null {
   const { D } = T
   const scene = stage.poker
-  const build = (D as { buildDrink?: BuildDrink }).buildDrink
-  if (!scene || !build) return null
-  const view = build(def)
+  if (!scene) return null
+  const view = D.buildDrink(def)
   const dealer = seat < 0
   const scale = dealer ? DEALER_SCALE : seat === 0 ? Math.min(DRINK_SCALE, TALLEST / def.h) : DRINK_SCALE
   if (view.gun) view.gun.visible = false
@@ -156,7 +140,6 @@ export function seatDrink(T: TableRun, stage: ZumStage, seat: number, def: Drink
   scene.live.add(root)
   if (stage.renderer) D.showWhenCompiled?.(stage.renderer, stage.scene, stage.camera, root)
   // the liquid's level plane is worked out from where the drink now stands
-  root.updateWorldMatrix(true, true)
   view.setLevel(1)
 
   const m: TableDrink = {
@@ -169,15 +152,12 @@ export function seatDrink(T: TableRun, stage: ZumStage, seat: number, def: Drink
   return m
 }
 
-/** Takes a seated drink off the table and frees its own geometry; its shared gun model is left alone. */
-export function unseat(T: TableRun, scene: TableScene, seat: number): void {
+/** Takes a seated drink off the table and frees what its view alone owns; shapes shared by drink stay. */
+export function unseat(scene: TableScene, seat: number): void {
   const m = drinkAt(scene, seat)
   if (seat < 0) scene.dealer = null
   else scene.drinks[seat] = undefined
-  if (!m) return
-  m.view.root.removeFromParent()
-  m.view.gun?.removeFromParent()
-  T.D.freeTree?.(m.view.root)
+  m?.view.dispose()
 }
 
 /** Sets a seated drink's mood and how long it holds; nothing for no drink. */

@@ -1,5 +1,6 @@
 // Shared paints for board painters: text cut or wrapped to a width, a sheet of paper, a pin.
 import type { Paint2D } from '../../core/core/canvas'
+import { disc } from '../../core/paint/shapes'
 
 const ELLIPSIS = '…'
 
@@ -39,18 +40,14 @@ export function paper(x: Paint2D, left: number, top: number, w: number, h: numbe
   x.fillRect(left, top, w, h)
 }
 
-function disc(x: Paint2D, cx: number, cy: number, r: number, colour: string): void {
-  x.beginPath()
-  x.arc(cx, cy, r, 0, Math.PI * 2)
-  x.fillStyle = colour
-  x.fill()
-}
-
 /** A round pin: its shadow, the head, and a light up and left of its middle. */
 export function pin(x: Paint2D, px: number, py: number, colour = '#d8302a', r = 10): void {
-  disc(x, px + 3, py + 4, r, 'rgba(0,0,0,.35)')
-  disc(x, px, py, r, colour)
-  disc(x, px - r / 3, py - r / 3, r / 3, 'rgba(255,255,255,.55)')
+  x.fillStyle = 'rgba(0,0,0,.35)'
+  disc(x, px + 3, py + 4, r)
+  x.fillStyle = colour
+  disc(x, px, py, r)
+  x.fillStyle = 'rgba(255,255,255,.55)'
+  disc(x, px - r / 3, py - r / 3, r / 3)
 }
 
 export interface BoardKit {

@@ -3,6 +3,7 @@
 // board is painted again only when its signature, hover or press changes.
 import * as THREE from 'three'
 import { context2d, type Canvas2D, type Paint2D } from '../../core/core/canvas'
+import { roundRect } from '../../core/paint/shapes'
 import { panelOpen } from '../panels'
 import { menuStage } from '../stage'
 
@@ -113,11 +114,6 @@ export function placeAt(b: { places: readonly BoardPlace[] }, p: BoardPoint | nu
   return null
 }
 
-function roundedBox(x: Paint2D, left: number, top: number, w: number, h: number, r: number): void {
-  x.beginPath()
-  x.roundRect(left, top, w, h, r)
-}
-
 /** The focus ring round the places `padKey` names, drawn over the finished picture. */
 function paintRing(b: WorldBoard, x: Paint2D): void {
   const key = b.padKey
@@ -142,7 +138,7 @@ function paintRing(b: WorldBoard, x: Paint2D): void {
   const line = b.padLine ?? Math.max(RING_LEAST, b.w * RING_W)
   const pad = RING_PAD + line / 2
   x.setTransform(1, 0, 0, 1, 0, 0)
-  roundedBox(x, left - pad, top - pad, right - left + 2 * pad, bottom - top + 2 * pad, 2 * line)
+  roundRect(x, left - pad, top - pad, right - left + 2 * pad, bottom - top + 2 * pad, 2 * line)
   x.fillStyle = 'rgba(255,193,77,.16)'
   x.fill()
   // a dark edge first, so the ring reads on light boards and dark ones

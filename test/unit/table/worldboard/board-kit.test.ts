@@ -1,10 +1,11 @@
 import { describe, it, expect } from 'vitest'
 import { fit, pin, wrap } from '../../../../src/table/worldboard/board-kit'
-import { recordingContext } from '../recording-context'
+import { recordingCanvas } from '../../recording-canvas'
+import { measuring } from '../measuring'
 
 // at 10 px every character is 5 px wide
 const x = () => {
-  const r = recordingContext()
+  const r = measuring(recordingCanvas())
   r.ctx.font = '10px sans-serif'
   return r
 }
@@ -36,9 +37,8 @@ describe('board kit', () => {
   it('pins with a shadow, a head and a light up and left', () => {
     const r = x()
     pin(r.ctx, 50, 60)
-    const arcs = r.ops.filter(([n]) => n === 'arc').map(([, ...a]) => a.slice(0, 3))
-    expect(arcs).toEqual([[53, 64, 10], [50, 60, 10], [50 - 10 / 3, 60 - 10 / 3, 10 / 3]])
-    expect(r.ops.filter(([n]) => n === 'set:fillStyle').map(([, c]) => c))
-      .toEqual(['rgba(0,0,0,.35)', '#d8302a', 'rgba(255,255,255,.55)'])
+    const fills = r.of('fill')
+    expect(r.of('arc').map((op) => op.args.slice(0, 3))).toEqual([[53, 64, 10], [50, 60, 10], [50 - 10 / 3, 60 - 10 / 3, 10 / 3]])
+    expect(fills.map((op) => op.fillStyle)).toEqual(['rgba(0,0,0,.35)', '#d8302a', 'rgba(255,255,255,.55)'])
   })
 })

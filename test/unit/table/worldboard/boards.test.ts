@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import * as THREE from 'three'
 import { makeWorldBoards, placeAt, type BoardPointer, type WorldBoard, type WorldBoardOptions } from '../../../../src/table/worldboard/boards'
-import { recordingContext, type Recording } from '../recording-context'
+import { recordingCanvas, type Recording } from '../../recording-canvas'
 
 /** A 100 × 100 px canvas element standing in for the renderer's. */
 function fakeCanvas() {
@@ -28,7 +28,7 @@ function world(): World {
   const D = {
     game: { state: 'menu', ui: { stage } },
     canvas: (w: number, h: number) => {
-      const r = recordingContext()
+      const r = recordingCanvas()
       contexts.push(r)
       return { width: w, height: h, getContext: () => r.ctx }
     },
@@ -234,8 +234,10 @@ describe('world board repaint', () => {
     })
     api.repaint()
     const ctx = w.contexts[0] as Recording
-    // line max(4, 1000 × .005) = 5; pad 6 + 2.5
-    expect(ctx.ops.filter(([n]) => n === 'roundRect')).toEqual([['roundRect', 91.5, 91.5, 267, 77, 10]])
+    // line max(4, 1000 × .005) = 5; pad 6 + 2.5: a box from (91.5, 91.5) to (358.5, 168.5), corners of 10
+    const ring = ctx.of("fill").at(-1)
+    expect(ring?.start).toEqual([101.5, 91.5])
+    expect(ctx.of('arcTo').slice(-4).map((op) => op.args.slice(0, 2))).toEqual([[358.5, 91.5], [358.5, 168.5], [91.5, 168.5], [91.5, 91.5]])
     expect(b.padWas).toBe(true)
   })
 })
