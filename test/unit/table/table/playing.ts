@@ -98,6 +98,9 @@ export function playing({ seed = 1, stack, seated = true, pace = 1, autoplay = t
   const store = memoryStorage(stack === undefined ? {} : { [KEEP]: stack })
   vi.stubGlobal('localStorage', store)
   stage.room = seated ? 'poker' : 'lodge'
+  stage.camera = new THREE.PerspectiveCamera(50, 16 / 9, 0.05, 60)
+  stage.camera.position.set(0, 3.05, 3.65)
+  stage.camera.lookAt(0, 1.55, -0.55)
   const said: Playing['said'] = []
   stage.say = (m, line) => void said.push([m.seat, line])
   const sounds: Playing['sounds'] = []
