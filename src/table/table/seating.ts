@@ -138,7 +138,9 @@ export function seatDrink(T: TableRun, stage: ZumStage, seat: number, def: Drink
   }
 
   scene.live.add(root)
-  if (stage.renderer) D.showWhenCompiled?.(stage.renderer, stage.scene, stage.camera, root)
+  if (stage.renderer && stage.scene && stage.camera) {
+    void D.showWhenCompiled(stage.renderer, stage.scene, stage.camera, root)
+  }
   // the liquid's level plane is worked out from where the drink now stands
   view.setLevel(1)
 

@@ -51,7 +51,7 @@ describe('staging', () => {
       p.frame()
       seated.push([p.t.drinks.filter(Boolean).length, p.T.st.ready])
     }
-    expect(p.t.dealer?.def.id).toBe('bubbly')
+    expect(drinkAt(p.t, -1)?.def.id).toBe('bubbly')
     // your drink sits down on the eighth frame too
     expect(seated).toEqual([[0, false], [1, false], [2, false], [3, false], [4, false], [5, false], [6, false], [7, true]])
     expect(p.T.st.game?.seats.map((s) => s.name)[0]).toBe('You')

@@ -7,7 +7,7 @@ import { drinkAt } from '../../../../src/table/table/seating'
 import { rim } from '../../../../src/table/table/space'
 import { SEAT_AT } from '../../../../src/table/table/seats'
 import { KEEP } from '../../../../src/table/table/stored-chips'
-import { playing, type Playing } from './playing'
+import { playing, type Playing, type StubView } from './playing'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -81,7 +81,7 @@ describe('showing an event', () => {
     expect(p.t.dealer!.faceYaw).toBeCloseTo(Math.atan2(at.x - c.x, at.z - c.z), 9)
     show(p.T, ev({ type: 'turn', seat: 0 }))
     expect(p.said.every(([seat, line]) => seat === -1 && line === DEALER_SAYS.your)).toBe(true)
-    expect(drinkAt(p.t, 0)!.view.moods).not.toContain('intense')
+    expect((drinkAt(p.t, 0)!.view as StubView).moods).not.toContain('intense')
   })
 
   it.each([
@@ -93,7 +93,7 @@ describe('showing an event', () => {
   ])('after "%s" a drink looks and speaks so, and chips sound only when they move', (action, kind, mood, sounds) => {
     const p = table()
     p.T.st.view.turn = 3
-    for (const [k, card] of [[0, 12], [1, 40]]) Object.assign(p.t.slots[HOLE(3, k)]!, { card, t: 1, dur: 0 })
+    for (const [k, card] of [[0, 12], [1, 40]] as const) Object.assign(p.t.slots[HOLE(3, k)]!, { card, t: 1, dur: 0 })
     expect(show(p.T, ev({ type: 'act', seat: 3, action, amount: 40, kind }))).toBe(0.55)
     const m = drinkAt(p.t, 3)!
     expect([p.T.st.view.turn, m.mood, m.moodT]).toEqual([-1, mood, 2])
@@ -108,10 +108,10 @@ describe('showing an event', () => {
     const p = table()
     p.t.slots[HOLE(0, 0)]!.card = 5
     p.t.slots[HOLE(0, 1)]!.card = 6
-    const moods = drinkAt(p.t, 0)!.view.moods.length
+    const moods = (drinkAt(p.t, 0)!.view as StubView).moods.length
     show(p.T, ev({ type: 'act', seat: 0, action: 'Fold', amount: 0, kind: 'fold' }))
     expect([p.t.slots[HOLE(0, 0)]!.dur, p.t.slots[HOLE(0, 1)]!.dur]).toEqual([0.45, 0.45])
-    expect([p.said, drinkAt(p.t, 0)!.view.moods.length]).toEqual([[], moods])
+    expect([p.said, (drinkAt(p.t, 0)!.view as StubView).moods.length]).toEqual([[], moods])
   })
 
   it('turns the streets: the burn, the new cards one after another, the line, the actions cleared', () => {

@@ -6,7 +6,7 @@ import { bowTie, visor } from '../../../../src/table/table/dress'
 import type { TableRun } from '../../../../src/table/table/play'
 import { drinkAt, pickDealer, pickDrinks, seatDrink, setMood } from '../../../../src/table/table/seating'
 import { seeded } from '../../../seeded'
-import { playing, stubView, type Playing } from './playing'
+import { playing, stubView, type Playing, type StubView } from './playing'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -98,7 +98,7 @@ describe('seating', () => {
     expect(glove.boundingBox!.max.x).toBeCloseTo(0.13 + 0.085, 2)
     expect(m.anchor.parent).toBe(m.view.gunHold)
     expect(m.anchor.position.toArray()).toEqual([0, 0.1, -0.02])
-    expect(m.view.levels).toBeGreaterThan(0)
+    expect((m.view as StubView).levels).toBeGreaterThan(0)
     expect(m.view.root.parent).toBe(p.t.live)
   })
 
@@ -163,7 +163,7 @@ describe('the drinks each frame', () => {
     p.T.st.view.turn = -1
     setMood(m, 'hype', 0.5)
     for (let i = 0; i < 10; i++) animateDrinks(p.T, p.t, 0.1, i / 10)
-    expect([m.mood, m.view.moods.at(-1)]).toEqual(['calm', 'calm'])
+    expect([m.mood, (m.view as StubView).moods.at(-1)]).toEqual(['calm', 'calm'])
     expect(m.look).toBeLessThan(0.1)
   })
 
