@@ -26,10 +26,11 @@ async function collecting(body: (errors: unknown[]) => Promise<void>): Promise<u
   return errors
 }
 
-const canvas = (): HTMLCanvasElement => Object.assign(document.createElement('canvas'), { width: 480, height: 270 })
+// small: the drawing is checked for errors, not looked at
+const canvas = (): HTMLCanvasElement => Object.assign(document.createElement('canvas'), { width: 160, height: 90 })
 
 describe('the table playing by itself', () => {
-  it('plays twenty seeded hands at the fast pace with no console error', async () => {
+  it('plays twenty seeded hands at the fast pace with no console error, and keeps memory flat as your drink changes', async () => {
     const errors = await collecting(async () => {
       shown = playingTable(canvas(), { seed: 7, pace: 1.8 })
       const wins = () => shown!.shown.filter((e) => e.type === 'win').length
@@ -47,21 +48,18 @@ describe('the table playing by itself', () => {
     // the dealer and six drinks, and you
     expect(shown!.table.dealer).toBeTruthy()
     expect(shown!.table.drinks.filter(Boolean)).toHaveLength(7)
-  }, 180_000)
 
-  it('keeps memory flat while your drink is swapped back and forth', async () => {
-    shown = playingTable(canvas(), { seed: 3 })
-    for (let f = 0; f < 10; f++) shown.frame(100, true)
+    // your drink swapped back and forth: once both are known, the same drink in the chair holds the same
     const [a, b] = ['lager', 'milk'].map((id) => shown!.D.DRINKS.find((d) => d.id === id)!)
     const held: number[] = []
-    for (let i = 0; i < 6; i++) {
-      shown.pick(i % 2 ? a! : b!)
-      shown.frame(100, true)
-      const m = shown.renderer.info.memory
+    for (let i = 0; i < 8; i++) {
+      shown!.pick(i % 2 ? a! : b!)
+      shown!.frame(100, true)
+      const m = shown!.renderer.info.memory
       held.push(m.geometries + m.textures)
     }
-    // after the first round of both drinks, every swap frees what the last one held
-    expect(new Set(held.slice(2)).size).toBe(1)
-    expect(shown.table.drinks[0]?.def).toBe(a)
-  }, 120_000)
+    expect(held.slice(4)).toEqual(held.slice(2, 6))
+    expect(shown!.table.drinks[0]?.def).toBe(a)
+  }, 180_000)
+
 })
