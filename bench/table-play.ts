@@ -5,7 +5,7 @@ import { createServer } from 'vite'
 import { chromium } from 'playwright-core'
 import { chromiumPath, CHROMIUM_ARGS } from '../test/chromium.ts'
 import type { PlayReport } from '../test/pages/poker-table'
-import { grouped, line } from './poker-kit'
+import { grouped, line } from './kit'
 
 /** A frame's whole budget at 60 frames a second. */
 const FRAME_MS = 1000 / 60

@@ -30,5 +30,6 @@ describe('kit guns in the WebGL renderer', () => {
       console.error = was
     }
     expect(logged).toEqual([])
-  })
+    // 25 renderers, each with its own context: slow in software GL while other files render too
+  }, 180_000)
 })

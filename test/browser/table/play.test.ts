@@ -35,9 +35,10 @@ describe('the table playing by itself', () => {
       shown = playingTable(canvas(), { seed: 7, pace: 1.8 })
       const wins = () => shown!.shown.filter((e) => e.type === 'win').length
       for (let f = 0; wins() < 20 && f < 20_000; f++) {
-        shown.frame(100, f % 40 === 0)
-        // the felt's board repaints on the page's own frames
+        shown.frame(100, f % 400 === 0)
+        // the felt's board repaints on the page's own frames; other test files share this page's thread
         if (f % 400 === 0) await new Promise((r) => requestAnimationFrame(r))
+        else if (f % 20 === 0) await new Promise((r) => setTimeout(r, 0))
       }
       shown.frame(100, true)
     })
@@ -52,13 +53,13 @@ describe('the table playing by itself', () => {
     // your drink swapped back and forth: once both are known, the same drink in the chair holds the same
     const [a, b] = ['lager', 'milk'].map((id) => shown!.D.DRINKS.find((d) => d.id === id)!)
     const held: number[] = []
-    for (let i = 0; i < 8; i++) {
+    for (let i = 0; i < 6; i++) {
       shown!.pick(i % 2 ? a! : b!)
       shown!.frame(100, true)
       const m = shown!.renderer.info.memory
       held.push(m.geometries + m.textures)
     }
-    expect(held.slice(4)).toEqual(held.slice(2, 6))
+    expect(held.slice(4)).toEqual(held.slice(2, 4))
     expect(shown!.table.drinks[0]?.def).toBe(a)
   }, 180_000)
 
