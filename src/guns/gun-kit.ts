@@ -168,7 +168,7 @@ export function newGunSurface(finish: GunFinish, paint: SurfacePainting): GunSur
  * inset as far as it reaches, so the side walls follow the outline exactly and each flat face
  * stands one bevel beyond its end: the part is `width` + 2 bevels thick.
  */
-export function sideGeometry(points: readonly Pt[], width: number): THREE.ExtrudeGeometry {
+export function gunSideGeometry(points: readonly Pt[], width: number): THREE.ExtrudeGeometry {
   const shape = new THREE.Shape(points.map(([z, y]) => new THREE.Vector2(-z, y)))
   const g = new THREE.ExtrudeGeometry(shape, {
     depth: width,
@@ -188,7 +188,7 @@ export function sideGeometry(points: readonly Pt[], width: number): THREE.Extrud
  * A cylinder of 16 sides. Along z: radius r at the muzzle end, `back` at the back. Upright (y): r
  * at the top. Across (x): r at the left (-x) end.
  */
-export function tubeGeometry(r: number, len: number, back: number, axis: 'x' | 'y' | 'z'): THREE.CylinderGeometry {
+export function gunTubeGeometry(r: number, len: number, back: number, axis: 'x' | 'y' | 'z'): THREE.CylinderGeometry {
   const g = new THREE.CylinderGeometry(r, back, len, KIT.tubeSides)
   if (axis === 'z') g.rotateX(-Math.PI / 2)
   else if (axis === 'x') g.rotateZ(Math.PI / 2)
@@ -196,7 +196,7 @@ export function tubeGeometry(r: number, len: number, back: number, axis: 'x' | '
 }
 
 /** A ring round the barrel line: a torus lying across the gun (its axis along z). */
-export function ringGeometry(r: number, thick: number): THREE.TorusGeometry {
+export function gunRingGeometry(r: number, thick: number): THREE.TorusGeometry {
   return new THREE.TorusGeometry(r, thick, KIT.ringTubeSides, KIT.ringSides)
 }
 
@@ -217,7 +217,7 @@ export function latheProfile(points: readonly Pt[]): Pt[] {
 }
 
 /** A body turned about the z axis from [radius, z] points, 20 sides round. */
-export function latheGeometry(points: readonly Pt[]): THREE.LatheGeometry {
+export function gunLatheGeometry(points: readonly Pt[]): THREE.LatheGeometry {
   const profile = latheProfile(points).map(([r, z]) => new THREE.Vector2(r, z))
   // the library turns about y; a quarter turn about x lays its height along +z
   return new THREE.LatheGeometry(profile, KIT.latheSides).rotateX(Math.PI / 2)
@@ -227,7 +227,7 @@ export function latheGeometry(points: readonly Pt[]): THREE.LatheGeometry {
  * A trigger guard: a half ring standing in the gun's y-z plane, hanging below its centre, drawn
  * out along z.
  */
-export function guardGeometry(r: number): THREE.TorusGeometry {
+export function gunGuardGeometry(r: number): THREE.TorusGeometry {
   const { tube, tubeSides, arcSides, stretch } = KIT.guard
   const g = new THREE.TorusGeometry(r, tube, tubeSides, arcSides, Math.PI)
   g.rotateX(Math.PI) // the upper half arc now hangs below
@@ -275,7 +275,7 @@ export function newGunKit(colors: GunColors, material: GunMaterialOf): GunKit {
   }
 
   function side(points: readonly Pt[], width: number, name: string, x = 0): GunKitMesh {
-    return add(sideGeometry(points, width), name, x, 0, 0)
+    return add(gunSideGeometry(points, width), name, x, 0, 0)
   }
 
   function plainBox(w: number, h: number, d: number, x: number, y: number, z: number, name: string, rx = 0): GunKitMesh {
@@ -293,15 +293,15 @@ export function newGunKit(colors: GunColors, material: GunMaterialOf): GunKit {
   }
 
   function tube(r: number, len: number, x: number, y: number, z: number, name: string, back = r, axis: 'x' | 'y' | 'z' = 'z'): GunKitMesh {
-    return add(tubeGeometry(r, len, back, axis), name, x, y, z)
+    return add(gunTubeGeometry(r, len, back, axis), name, x, y, z)
   }
 
   function ring(r: number, thick: number, y: number, z: number, name: string, count = 1, gap = 0): void {
-    for (let i = 0; i < count; i++) add(ringGeometry(r, thick), name, 0, y, z + i * gap)
+    for (let i = 0; i < count; i++) add(gunRingGeometry(r, thick), name, 0, y, z + i * gap)
   }
 
   function lathe(points: readonly Pt[], y: number, name: string): GunKitMesh {
-    return add(latheGeometry(points), name, 0, y, 0)
+    return add(gunLatheGeometry(points), name, 0, y, 0)
   }
 
   function rail(from: number, to: number, y: number, name = 'dark'): void {
@@ -316,7 +316,7 @@ export function newGunKit(colors: GunColors, material: GunMaterialOf): GunKit {
   }
 
   function trigger(y: number, z: number, r = 0.042): void {
-    add(guardGeometry(r), 'dark', 0, y, z)
+    add(gunGuardGeometry(r), 'dark', 0, y, z)
     const b = KIT.triggerBlade
     plainBox(b.w, b.h, b.d, 0, y - b.drop, z - b.ahead, 'steel', b.tilt)
   }
