@@ -42,7 +42,8 @@ export function paintBrand(g: Paint2D, d: LabelDrink, x: number, h: number, w: n
   g.restore()
 }
 
-function ground(g: Paint2D, d: LabelDrink, W: number, H: number): void {
+/** The whole canvas in the drink's colour, below every panel. */
+function labelGround(g: Paint2D, d: LabelDrink, W: number, H: number): void {
   g.fillStyle = d.color
   g.fillRect(0, 0, W, H)
 }
@@ -70,7 +71,7 @@ export function drawLabel(d: LabelDrink, canvas: Canvas2D, own?: OwnLooks): void
   if (!g) return
   const W = canvas.width
   const H = canvas.height
-  if (!d.etched) ground(g, d, W, H)
+  if (!d.etched) labelGround(g, d, W, H)
   const at = [W / 2, 0, W]
   for (const x of at) paintBrand(g, d, x, H, W, false)
   for (const x of at) paintBrand(g, d, x, H, W, true)
@@ -94,7 +95,7 @@ export function paintLabel(d: LabelDrink, canvas: Canvas2D, own?: OwnLooks): voi
   if (!g) return
   const W = canvas.width
   const H = canvas.height
-  ground(g, d, W, H)
+  labelGround(g, d, W, H)
   if (!d.carton) {
     paintBrand(g, d, W / 2, H, W, false)
     paintBrand(g, d, W / 2, H, W, true)

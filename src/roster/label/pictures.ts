@@ -3,8 +3,7 @@
 // canvas height h from its top; y is the name's centre line in pixels.
 import type { Paint2D } from '../../core/core/canvas'
 import type { DrinkDef } from '../drinks/drink-def'
-import { oval as ovalPath } from '../../core/paint/shapes'
-import { disc, polygon } from './paths'
+import { colouredDisc, colouredOval, colouredPolygon } from './coloured-shapes'
 
 /** The part of a drink its label reads. */
 export type LabelDrink = Pick<
@@ -36,7 +35,7 @@ function band(g: Paint2D, w: number, h: number, a: number, b: number, colour: st
 
 /** Discs at (X, Y) of radius r, all in shares: X of w, Y and r of h. */
 function bubbles(g: Paint2D, w: number, h: number, list: readonly (readonly [number, number, number])[], colour: string): void {
-  for (const [x, y, r] of list) disc(g, x * w, y * h, r * h, colour)
+  for (const [x, y, r] of list) colouredDisc(g, x * w, y * h, r * h, colour)
 }
 
 /** A cubic wave from the left edge to the right one, closed along the bottom and filled. */
@@ -65,7 +64,7 @@ const robot: PicturePainter = (g, _d, _y, h, w) => {
   band(g, w, h, 0.08, 0.17, ROBOT_DARK)
   // hazard stripes leaning left
   for (let i = -5; i <= 5; i++) {
-    polygon(g, [
+    colouredPolygon(g, [
       [0.1 * i * w, 0.08 * h], [(0.1 * i + 0.045) * w, 0.08 * h],
       [(0.1 * i - 0.015) * w, 0.25 * h], [(0.1 * i - 0.06) * w, 0.25 * h],
     ], ROBOT_YELLOW)
@@ -86,7 +85,7 @@ const VOLT_BOLT = [[0.15, -1], [-0.5, 0.1], [-0.05, 0.1], [-0.2, 1], [0.5, -0.15
 
 const volt: PicturePainter = (g, d, y, h) => {
   const s = 0.34 * h
-  polygon(g, VOLT_BOLT.map(([a, b]) => [a * s, y - 0.05 * h + b * s] as const), d.accent)
+  colouredPolygon(g, VOLT_BOLT.map(([a, b]) => [a * s, y - 0.05 * h + b * s] as const), d.accent)
 }
 
 const stout: PicturePainter = (g, d, y, h) => {
@@ -112,21 +111,16 @@ const seltzer: PicturePainter = (g, d, _y, h, w) => {
 }
 
 const rootbeer: PicturePainter = (g, d, y, h, w) => {
-  polygon(g, [
+  colouredPolygon(g, [
     [-0.2 * w, y - 0.3 * h], [0.2 * w, y - 0.3 * h], [0.2 * w, y + 0.1 * h], [0, y + 0.3 * h], [-0.2 * w, y + 0.1 * h],
   ], d.accent)
   band(g, w, h, 0.9, 0.06, d.accent)
 }
 
-function oval(g: Paint2D, y: number, rx: number, ry: number, colour: string): void {
-  g.fillStyle = colour
-  ovalPath(g, 0, y, rx, ry)
-}
-
 const keg: PicturePainter = (g, d, y, h, w) => {
   // the inner oval in the ground colour leaves a gold ring
-  oval(g, y, 0.2 * w, 0.3 * h, d.accent)
-  oval(g, y, 0.185 * w, 0.27 * h, d.color)
+  colouredOval(g, 0, y, 0.2 * w, 0.3 * h, d.accent)
+  colouredOval(g, 0, y, 0.185 * w, 0.27 * h, d.color)
   band(g, w, h, 0.05, 0.04, d.accent)
   band(g, w, h, 0.91, 0.04, d.accent)
 }
@@ -141,7 +135,7 @@ const coco: PicturePainter = (g, d, _y, h, w) => {
     g.quadraticCurveTo(0.05 * i * w, 0.08 * h, 0.09 * i * w, (0.14 + 0.03 * Math.abs(i)) * h)
     g.stroke()
   }
-  disc(g, 0.3 * w, 0.2 * h, 0.09 * h, COCONUT)
+  colouredDisc(g, 0.3 * w, 0.2 * h, 0.09 * h, COCONUT)
   band(g, w, h, 0.9, 0.07, d.accent)
 }
 
@@ -186,8 +180,8 @@ const ravioli: PicturePainter = (g, d, _y, h, w) => {
       pts.push([cx + x * cos - z * sin, cy + x * sin + z * cos])
     }
   }
-  polygon(g, pts, d.pasta ?? d.accent)
-  disc(g, cx, cy, PILLOW.sauce * s, d.sauce ?? d.ink)
+  colouredPolygon(g, pts, d.pasta ?? d.accent)
+  colouredDisc(g, cx, cy, PILLOW.sauce * s, d.sauce ?? d.ink)
 }
 
 const COW_PATCHES = [[-0.34, 0.12, 0.13, 0.08], [0.22, 0.2, 0.1, 0.07], [-0.05, 0.05, 0.08, 0.05], [0.4, 0.04, 0.06, 0.05]] as const
@@ -222,8 +216,8 @@ const matcha: PicturePainter = (g, d, _y, h, w) => {
 
 const carton: PicturePainter = (g, d, _y, h, w) => {
   wave(g, w, h, [0.78, 0.62, 0.9, 0.72], d.accent)
-  disc(g, 0.24 * w, 0.24 * h, 0.15 * h, d.fruit ?? d.accent)
-  disc(g, 0.27 * w, 0.2 * h, 0.04 * h, d.accent)
+  colouredDisc(g, 0.24 * w, 0.24 * h, 0.15 * h, d.fruit ?? d.accent)
+  colouredDisc(g, 0.27 * w, 0.2 * h, 0.04 * h, d.accent)
 }
 
 const etched: PicturePainter = (g, d, _y, h, w) => {

@@ -2,7 +2,7 @@
 // pixels on its 512 × 640 canvas. Outside the arch the canvas stays clear.
 import { context2d, type Canvas2D, type Paint2D } from '../../core/core/canvas'
 import { fitFont } from './name'
-import { disc, polygon, segment, type Poly } from './paths'
+import { colouredDisc, colouredPolygon, colouredSegment, type Poly } from './coloured-shapes'
 import type { LabelDrink } from './pictures'
 
 const INK = {
@@ -81,7 +81,7 @@ export function paintRumLabel(d: LabelDrink, canvas: Canvas2D): void {
   g.fillRect(0, 230, W, 330)
   for (let i = 0; i <= 13; i++) {
     const a = Math.PI + (i * Math.PI) / 13
-    segment(g, cx, 520, cx + 320 * Math.cos(a), 520 + 320 * Math.sin(a), INK.rays, 5)
+    colouredSegment(g, cx, 520, cx + 320 * Math.cos(a), 520 + 320 * Math.sin(a), INK.rays, 5)
   }
   g.fillStyle = INK.sea
   g.fillRect(0, 505, W, 60)
@@ -95,30 +95,30 @@ export function paintRumLabel(d: LabelDrink, canvas: Canvas2D): void {
   g.fillStyle = INK.hoop
   for (const y of [462, 494, 522]) g.fillRect(268, y, 96, 7)
 
-  polygon(g, LEG_LEFT, INK.white)
-  polygon(g, BOOT_LEFT, INK.dark)
-  polygon(g, LEG_RIGHT, INK.white)
-  polygon(g, BOOT_RIGHT, INK.dark)
+  colouredPolygon(g, LEG_LEFT, INK.white)
+  colouredPolygon(g, BOOT_LEFT, INK.dark)
+  colouredPolygon(g, LEG_RIGHT, INK.white)
+  colouredPolygon(g, BOOT_RIGHT, INK.dark)
 
-  polygon(g, COAT, INK.red)
+  colouredPolygon(g, COAT, INK.red)
   g.fillStyle = INK.dark
   g.fillRect(206, 396, 60, 10)
-  for (const y of [350, 372, 418]) disc(g, 236, y, 4, d.accent)
+  for (const y of [350, 372, 418]) colouredDisc(g, 236, y, 4, d.accent)
 
-  polygon(g, ARM_RAISED, INK.red)
-  segment(g, 296, 282, 336, 226, INK.blade, 5)
+  colouredPolygon(g, ARM_RAISED, INK.red)
+  colouredSegment(g, 296, 282, 336, 226, INK.blade, 5)
   g.fillStyle = d.accent
   g.fillRect(288, 276, 16, 6)
-  polygon(g, ARM_HIP, INK.red)
+  colouredPolygon(g, ARM_HIP, INK.red)
 
-  disc(g, 234, 304, 24, INK.skin)
-  disc(g, 234, 318, 18, INK.dark, 0, Math.PI)
-  disc(g, 212, 312, 10, INK.dark)
-  polygon(g, TRICORN, INK.dark)
-  segment(g, 196, 290, 272, 290, d.accent, 3)
+  colouredDisc(g, 234, 304, 24, INK.skin)
+  colouredDisc(g, 234, 318, 18, INK.dark, 0, Math.PI)
+  colouredDisc(g, 212, 312, 10, INK.dark)
+  colouredPolygon(g, TRICORN, INK.dark)
+  colouredSegment(g, 196, 290, 272, 290, d.accent, 3)
 
-  polygon(g, [[34, 556], [70, 556], [70, 606], [34, 606], [50, 581]], INK.fork)
-  polygon(g, [[W - 34, 556], [W - 70, 556], [W - 70, 606], [W - 34, 606], [W - 50, 581]], INK.fork)
+  colouredPolygon(g, [[34, 556], [70, 556], [70, 606], [34, 606], [50, 581]], INK.fork)
+  colouredPolygon(g, [[W - 34, 556], [W - 70, 556], [W - 70, 606], [W - 34, 606], [W - 50, 581]], INK.fork)
   g.fillStyle = INK.red
   g.fillRect(62, 548, W - 124, 52)
   g.strokeStyle = d.accent
