@@ -24,7 +24,8 @@ const MARK = {
   pageInk: 'rgba(0,0,0,.7)',
 } as const
 
-function markOf(role: unknown): HouseRole | undefined {
+/** The role itself where it is one with a mark. */
+function markedRole(role: unknown): HouseRole | undefined {
   return typeof role === 'string' && Object.hasOwn(ROLE_MARKS, role) ? (role as HouseRole) : undefined
 }
 
@@ -36,7 +37,7 @@ const paths = new Map<HouseRole, Path2D>()
 
 /** The mark of a role, s pixels across with its top left at (x, y); nothing for a role without one. */
 export function drawRoleMark(g: MarkContext, role: unknown, x: number, y: number, s: number): void {
-  const id = markOf(role)
+  const id = markedRole(role)
   if (!id) return
   const mark = ROLE_MARKS[id]
   let path = paths.get(id)
@@ -61,6 +62,6 @@ const SVG = new Map<HouseRole, string>(Object.entries(ROLE_MARKS).map(([id, { co
 
 /** The page markup of a role's mark, made from the mark table alone; '' for a role without one. */
 export function roleMarkSvg(role: unknown): string {
-  const id = markOf(role)
+  const id = markedRole(role)
   return id ? (SVG.get(id) ?? '') : ''
 }
