@@ -4,7 +4,7 @@
 // namespace's.
 import type * as THREE from 'three'
 import { canvasTexture, context2d, newCanvas, type Canvas2D, type Paint2D } from '../../core/core/canvas'
-import { disc, oval, polygon as polygonPath, roundRect } from '../../core/paint/shapes'
+import { disc, oval, polygon, roundRect } from '../../core/paint/shapes'
 
 export type { Canvas2D, Paint2D } from '../../core/core/canvas'
 /** A new 2D canvas, or null where the platform has none. */
@@ -85,8 +85,8 @@ function productSides(g: Paint2D, title: string, ink: string, accent: string, ma
 // ---- the label painters ------------------------------------------------------------------------
 
 /** A filled polygon through points given as shares of the box. */
-function polygon(c: Paint2D, pts: readonly (readonly [number, number])[], w: number, h: number): void {
-  polygonPath(c, pts.map(([x, y]) => [x * w, y * h] as const))
+function polygonInBox(c: Paint2D, pts: readonly (readonly [number, number])[], w: number, h: number): void {
+  polygon(c, pts.map(([x, y]) => [x * w, y * h] as const))
 }
 
 const BOLT = [[0.55, 0.08], [0.32, 0.55], [0.47, 0.55], [0.38, 0.92], [0.68, 0.4], [0.52, 0.4], [0.62, 0.08]] as const
@@ -113,7 +113,7 @@ export const art = {
   /** A filled lightning bolt. */
   bolt(c: Paint2D, w: number, h: number, colour = '#ffffff'): void {
     c.fillStyle = colour
-    polygon(c, BOLT, w, h)
+    polygonInBox(c, BOLT, w, h)
   },
 
   /** Three wavy round-capped strokes across the width. */
@@ -190,7 +190,7 @@ export const art = {
     c.lineWidth = 0.03 * h
     c.strokeRect(0.32 * w, 0.24 * h, 0.36 * w, 0.52 * h)
     c.fillStyle = '#9a7424'
-    polygon(c, CROWN, w, h)
+    polygonInBox(c, CROWN, w, h)
   },
 
   /** An orange slice with a leaf and juice drops. */
