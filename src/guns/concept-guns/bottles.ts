@@ -19,7 +19,7 @@ interface Turned {
 }
 
 /** The radius of a profile at height h: the largest over the segments that span h, or -1 when none. */
-export function radiusAt(profile: readonly ProfilePoint[], h: number): number {
+export function widestRadiusAt(profile: readonly ProfilePoint[], h: number): number {
   let best = -1
   for (let i = 0; i + 1 < profile.length; i++) {
     const [r0, h0] = profile[i] as ProfilePoint
@@ -95,7 +95,7 @@ export function wideHeights(profile: readonly ProfilePoint[], neck: number): num
     const [r1, h1] = profile[i + 1] as ProfilePoint
     if ((r0 - neck) * (r1 - neck) < 0) heights.push(h0 + ((h1 - h0) * (neck - r0)) / (r1 - r0))
   }
-  const kept = heights.filter((h) => radiusAt(profile, h) >= neck - BOTTLE.NECK_SLACK).sort((a, b) => a - b)
+  const kept = heights.filter((h) => widestRadiusAt(profile, h) >= neck - BOTTLE.NECK_SLACK).sort((a, b) => a - b)
   return kept.filter((h, i) => i === 0 || h !== kept[i - 1])
 }
 
@@ -112,7 +112,7 @@ export function bottledOutline(bottle: readonly ProfilePoint[], widest: number, 
   const hi = last - BOTTLE.BOTTLE_WALL
   if (hi <= lo) return null
   const least = BOTTLE.LEAST_RADIUS
-  const at = (h: number): ProfilePoint => [Math.max(least, radiusAt(bottle, h) - wall), h]
+  const at = (h: number): ProfilePoint => [Math.max(least, widestRadiusAt(bottle, h) - wall), h]
   return [[least, lo], at(lo), ...kept.filter((h) => h > lo && h < hi).map(at), at(hi), [least, hi]]
 }
 

@@ -11,7 +11,7 @@ import { boxOf, conceptModel, type Eyepiece, type FitHelpers, type GunLiquidPart
 import { conceptTable } from './table'
 
 export { CONCEPT_ROWS, CONCEPT_EYEPIECE, PRECISE_MUZZLES, FIT, BOTTLE } from './table'
-export { shapeToBottles, radiusAt, wideHeights, bottledOutline } from './bottles'
+export { shapeToBottles, widestRadiusAt, wideHeights, bottledOutline } from './bottles'
 export { fitting, sortParts, type Eyepiece, type GunLiquidPart } from './fit'
 
 declare global {

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import * as THREE from 'three'
-import { bottledOutline, fitting, radiusAt, shapeToBottles, sortParts } from '../../../src/guns/concept-guns'
+import { bottledOutline, fitting, widestRadiusAt, shapeToBottles, sortParts } from '../../../src/guns/concept-guns'
 import { gunRow } from '../../../src/guns/gun-shapes'
 import { freshGunLayer, gunLayer } from '../../guns-layer'
 
@@ -180,8 +180,8 @@ describe('bottled drinks', () => {
     const lo = 0.055 + 0.012
     const hi = 1.5 + (0.3 * 0.45) / 0.7 - 0.012
     const wall = 0.022
-    const expected = [[0.0001, lo], [radiusAt(profile, lo) - wall, lo], [1 - wall, 0.1], [1 - wall, 1.5],
-      [radiusAt(profile, hi) - wall, hi], [0.0001, hi]]
+    const expected = [[0.0001, lo], [widestRadiusAt(profile, lo) - wall, lo], [1 - wall, 0.1], [1 - wall, 1.5],
+      [widestRadiusAt(profile, hi) - wall, hi], [0.0001, hi]]
     expect(outline).toEqual(expected.map(([r, h]) => [+(r as number).toFixed(6), +(h as number).toFixed(6)]))
     // its axis runs along z like the bottle's, and the flat ends take one spot of the texture
     g.computeBoundingBox()
