@@ -5,6 +5,7 @@ import * as THREE from 'three'
 import { clamp } from '../core/core/maths'
 import type { MergedPart } from '../core/core/merge'
 import type { DrinkDef } from '../roster/drinks/drink-def'
+import { ownLook } from '../roster/label/draw'
 import type { Pt } from '../roster/profile/shapes'
 
 export type Mouth = 'smile' | 'grin' | 'smirk' | 'frown' | 'flat' | 'eek' | 'o' | 'fangs' | 'snarl'
@@ -375,12 +376,6 @@ declare global {
   }
 }
 
-/** The own look of a drink, if it has one. */
-export function ownLook(D: Zum, d: Pick<DrinkDef, 'id'>): OwnLook | undefined {
-  const looks = D.OWN_LOOKS
-  return looks && Object.hasOwn(looks, d.id) ? looks[d.id] : undefined
-}
-
 export default function face(D: Zum): void {
   // a drink's poses are built once per drink id; every view shows copies sharing their shapes
   const kept = new Map<string, Record<Pose, THREE.Object3D>>()
@@ -388,7 +383,7 @@ export default function face(D: Zum): void {
   D.drinkKit.addFace = (body, d, pts) => {
     let made = kept.get(d.id)
     if (!made) {
-      made = buildPoses(D, d, pts, ownLook(D, d)?.face)
+      made = buildPoses(D, d, pts, ownLook(d, D.OWN_LOOKS)?.face)
       kept.set(d.id, made)
     }
     const group = new THREE.Group()

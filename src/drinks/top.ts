@@ -4,7 +4,7 @@
 import * as THREE from 'three'
 import type { DrinkDef } from '../roster/drinks/drink-def'
 import type { Pt } from '../roster/profile/shapes'
-import { ownLook } from './face'
+import { ownLook } from '../roster/label/draw'
 
 /** A can's lid height as a share of h, by outline. */
 export const CAN_LID: Readonly<Record<string, number>> = Object.freeze({ can: 0.972, sleek: 0.982, stubby: 0.98 })
@@ -67,7 +67,7 @@ export default function top(D: Zum): void {
   const kept = new Map<string, THREE.Object3D[]>()
 
   D.drinkKit.addTop = (body, d) => {
-    const own = ownLook(D, d)
+    const own = ownLook(d, D.OWN_LOOKS)
     if (own?.dress) return own.dress(body, d)
     let made = kept.get(d.id)
     if (!made) {

@@ -49,7 +49,7 @@ function labelGround(g: Paint2D, d: LabelDrink, W: number, H: number): void {
 }
 
 /** The drink's own look, if the map holds one for it. */
-function ownLook(d: LabelDrink, own: OwnLooks | undefined): OwnLook | undefined {
+export function ownLook(d: Pick<LabelDrink, 'id'>, own: OwnLooks | undefined): OwnLook | undefined {
   return own && Object.hasOwn(own, d.id) ? own[d.id] : undefined
 }
 
