@@ -774,7 +774,8 @@ export default function buildDrinkModule(D: Zum): void {
 
     v.setChar = notYet('setChar')
 
-    v.setFlames = (amount, f = { height: d.h }) => {
+    // runs every frame while burning: no default record made per call
+    v.setFlames = (amount, f) => {
       if (amount === 0 && !state.flames) return
       if (!state.flames) {
         const sprite = new THREE.Sprite(new THREE.SpriteMaterial({
@@ -790,8 +791,9 @@ export default function buildDrinkModule(D: Zum): void {
       const ms = performance.now()
       const flicker = 1 + 0.1 * Math.sin(0.021 * ms) + 0.08 * Math.sin(0.047 * ms)
       const q = DRINK.FLAMES
-      flames.position.y = f.height * q.rise
-      flames.scale.set((q.width * d.R + q.pad) * flicker, q.tall * f.height * flicker, 1)
+      const height = f ? f.height : d.h
+      flames.position.y = height * q.rise
+      flames.scale.set((q.width * d.R + q.pad) * flicker, q.tall * height * flicker, 1)
       flames.material.opacity = q.opacity * amount
     }
 
