@@ -117,6 +117,8 @@ function nodeRects(D: Zum, library: NodeLibrary): void {
   const clearCamera = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1)
   const outputs = new WeakMap<object, { depth: number, target: unknown, own: (target: unknown) => void }>()
   let warned = false
+  // the address is read once: oneOutput runs every frame
+  const separate = eachOutput()
 
   D.viewRect = (renderer, x, y, w, h) => {
     const r = rect(renderer)
@@ -163,7 +165,7 @@ function nodeRects(D: Zum, library: NodeLibrary): void {
   }
   D.cornerRow = () => 0
   D.oneOutput = (renderer, draw) => {
-    if (eachOutput()) return draw()
+    if (separate) return draw()
     const r = rect(renderer)
     let state = outputs.get(r)
     if (!state) {
