@@ -69,4 +69,23 @@ describe('world boards on the page', () => {
     press(canvas, 'pointermove')
     expect(canvas.style.cursor).toBe('pointer')
   })
+
+  it('loads pictures for boards from this site only, and repaints the boards when one arrives', async () => {
+    const { D, b } = install()
+    await new Promise((r) => requestAnimationFrame(r))
+    // a picture from another site would taint the board's canvas
+    expect(D.boardPicture!('https://elsewhere.example/cat.png')).toBe(null)
+    const here = URL.createObjectURL(new Blob(
+      ['<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4" fill="red"/></svg>'],
+      { type: 'image/svg+xml' },
+    ))
+    let paints = 0
+    const paint = b.paint
+    b.paint = (x, self) => (paints++, paint(x, self))
+    expect(D.boardPicture!(here)).toBe(null)
+    await expect.poll(() => D.boardPicture!(here)?.naturalWidth ?? 0).toBe(4)
+    // nothing else changed on the board: only the arrival repaints it
+    await expect.poll(() => paints).toBe(1)
+    URL.revokeObjectURL(here)
+  })
 })

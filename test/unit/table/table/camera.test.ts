@@ -78,6 +78,9 @@ describe('the camera at your seat', () => {
   it('gives the table footprint the shooter keeps clear', () => {
     const p = withDrink(1)
     expect(pokerView(p.T, 1000).box.map((n) => Math.round(n * 100) / 100)).toEqual([6.94, 2.8, 5.54])
+    // and the eye's point at your seat, for the shooter's stage
+    expect(p.D.pokerSeatAt?.().toArray()).toEqual([0, 3.05, 3.65])
+    expect(p.D.pokerSeatAt?.({ eye: 3.7, back: 2 }).toArray()).toEqual([0, 3.7, 3.1])
   })
 })
 

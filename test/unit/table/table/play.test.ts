@@ -255,6 +255,15 @@ describe('you at the table', () => {
   })
 })
 
+describe('a table with nobody to play against', () => {
+  it('starts no game, and keeps going frame after frame', () => {
+    const p = playing()
+    p.D.DRINKS = p.D.DRINKS.filter((d) => d.id === 'bubbly' || d.id === 'cola')
+    for (let i = 0; i < 20; i++) p.frame()
+    expect([p.T.st.ready, p.T.st.game, p.t.drinks.filter(Boolean).length]).toEqual([true, null, 1])
+  })
+})
+
 describe('a stopped frame', () => {
   it('does nothing but keep the clock while the host game is away from its menu', () => {
     const p = playing()
