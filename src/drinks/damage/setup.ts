@@ -4,6 +4,7 @@
 // own damage is made at its first hit; everything here is made once and shared.
 import * as THREE from 'three'
 import { requireContext2d, type Paint2D } from '../../core/core/canvas'
+import { glslFloat } from '../../core/core/looks'
 import { pick, rand } from '../../core/core/maths'
 import type { DrinkDef } from '../../roster/drinks/drink-def'
 
@@ -286,9 +287,6 @@ export function makeCrown(peeled: boolean): THREE.BufferGeometry {
   return g
 }
 
-/** A number as a GLSL float literal. */
-const f = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n))
-
 /**
  * Vertex statements that bend a wall by wear and crush, run after the vertex is placed. They read
  * the attribute `dmgBase` (the vertex's clean point in the body frame), the floats `uWear` and
@@ -331,7 +329,7 @@ export function deformGlsl(soft: boolean, hollow: boolean, boxy: boolean): strin
   lines.push(
     '  if (uCrush > 0.0) {',
     `    float bulge = ${bulge};`,
-    `    vec3 folded = vec3(transformed.x * bulge, uFold.x * (0.03 + ${f(DAMAGE.CRUSH_HEIGHT)} * dmgT) + 0.05 * sin(3.0 * dmgA + dmgS) * dmgT - uFold.y, transformed.z * bulge);`,
+    `    vec3 folded = vec3(transformed.x * bulge, uFold.x * (0.03 + ${glslFloat(DAMAGE.CRUSH_HEIGHT)} * dmgT) + 0.05 * sin(3.0 * dmgA + dmgS) * dmgT - uFold.y, transformed.z * bulge);`,
     '    transformed = mix(transformed, folded, uCrush);',
     '  }',
     '}',
