@@ -30,11 +30,13 @@ export const HANDS = [
   'Four of a Kind', 'Straight Flush', 'Royal Flush',
 ] as const
 
-const MANY = [
+/** Rank names for a pair, a set or more, two first. */
+export const MANY = [
   'Twos', 'Threes', 'Fours', 'Fives', 'Sixes', 'Sevens', 'Eights', 'Nines', 'Tens', 'Jacks',
   'Queens', 'Kings', 'Aces',
 ] as const
-const ONE = [
+/** Rank names for one card, two first. */
+export const ONE = [
   'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine', 'Ten', 'Jack', 'Queen', 'King',
   'Ace',
 ] as const
@@ -276,6 +278,11 @@ export function nameOf(score: HandScore): HandName | null {
     default:
       return { key: 'High Card, {0}', parts: [ONE[digit(0)]!] }
   }
+}
+
+/** A hand name as text: each "{i}" of its key replaced by part i ("Two Pair, Kings and Sevens"). */
+export function handText(name: HandName): string {
+  return name.key.replace(/\{(\d+)\}/g, (_, i: string) => name.parts[Number(i)] ?? '')
 }
 
 /** The 52 cards in order, which every deck is shuffled from. */

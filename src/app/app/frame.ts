@@ -1,0 +1,76 @@
+// The app's frame loop, run after the table's each animation frame: fit the camera to the table's
+// view, lift the loading screen once everyone is seated (merging the still meshes and compiling
+// every shader behind it), render, refresh the panel now and then, and place the bubbles.
+import type * as THREE from 'three'
+import type { Bubbles } from './bubbles'
+import { aimCamera, applyShape, shapeOf, type Shape } from './camera'
+import type { Loading } from './loading'
+import type { Menu } from './menu'
+import type { Panel } from './panel'
+import { resizeView, type ViewSize } from './renderer'
+import type { AppTable } from './table'
+
+/** ms between the panel's refreshes from the loop; presses refresh at once. */
+export const REFRESH_EVERY = 120
+
+/** For an outside driver: the scene's top-level objects just before the merge. */
+export interface DrawCalls {
+  before: number
+  after: number
+}
+
+export interface FrameParts {
+  T: AppTable
+  view: HTMLElement
+  renderer: THREE.WebGLRenderer
+  scene: THREE.Scene
+  camera: THREE.PerspectiveCamera
+  loading: Loading
+  /** Merges the room's and the table's still meshes, once. */
+  merge(): void
+  panel: Panel
+  menu: Pick<Menu, 'settleReset'>
+  bubbles: Pick<Bubbles, 'placeBubbles'>
+}
+
+export interface Frame {
+  frame(now: number): void
+  drawCalls: DrawCalls
+}
+
+export function makeFrame(p: FrameParts): Frame {
+  const { T, renderer, scene, camera } = p
+  const size: ViewSize = { w: 0, h: 0 }
+  const lookAt = camera.position.clone()
+  const drawCalls: DrawCalls = { before: 0, after: 0 }
+  let shape: Shape | '' = ''
+  let shown = false
+  let refreshed = -Infinity
+
+  const frame = (now: number): void => {
+    requestAnimationFrame(frame)
+    const aspect = resizeView(p.view, renderer, camera, size)
+    if (aspect > 0 && shapeOf(aspect) !== shape) {
+      shape = shapeOf(aspect)
+      applyShape(shape, T.app)
+    }
+    aimCamera(camera, T.view(), T.app, lookAt)
+    if (T.st.ready && !shown) {
+      shown = true
+      drawCalls.before = scene.children.length
+      p.merge()
+      // every shader now, behind the fading screen, so the first deal never stalls
+      renderer.compile(scene, camera)
+      p.loading.lift()
+    } else if (!T.st.ready) p.loading.progress(T.st.built)
+    renderer.render(scene, camera)
+    p.menu.settleReset()
+    if (now - refreshed > REFRESH_EVERY) {
+      refreshed = now
+      p.panel.refresh()
+    }
+    p.bubbles.placeBubbles()
+  }
+
+  return { frame, drawCalls }
+}

@@ -1,0 +1,106 @@
+// The app: the last script the page runs. It makes what the table plays on (renderer, scene,
+// camera, the stage record, your drink, the card room and the table in it), wires the panel, the
+// menu, the bubbles and the pinch, and runs its own frame loop after the table's.
+import * as THREE from 'three'
+import { readStored } from '../../core/core/storage'
+import type { DrinkDef } from '../../roster/drinks'
+import { makeBubbles, type Speaker } from './bubbles'
+import { CAMERA } from './camera'
+import { makeFrame, type DrawCalls } from './frame'
+import { byId, findHud } from './hud'
+import { makeLoading } from './loading'
+import { makeMenu, STORED } from './menu'
+import { chooseMine } from './mine'
+import { SLIDER_TOP, makePanel } from './panel'
+import { wirePinch } from './pinch'
+import { makeRenderer } from './renderer'
+import { tableOf } from './table'
+
+/** What an outside driver reads of the running app. */
+export interface PokerDebug {
+  renderer: THREE.WebGLRenderer
+  scene: THREE.Scene
+  camera: THREE.PerspectiveCamera
+  st: AppStage
+  drawCalls: DrawCalls
+  refresh(force?: boolean): void
+}
+
+declare global {
+  interface Zum {
+    /** The drink you play; set by the app, which picks it. */
+    pokerMine?(): DrinkDef
+    pokerDebug?: PokerDebug
+  }
+}
+
+/** The stage record the table plays on. */
+export interface AppStage {
+  scene: THREE.Scene
+  camera: THREE.PerspectiveCamera
+  renderer: THREE.WebGLRenderer
+  /** You sit at the card table from the start. */
+  room: 'poker'
+  /** The table's scene record, set when the table is built. */
+  poker?: unknown
+  say?(speaker: Speaker, text: string): void
+}
+
+/** What the card room gives the app. */
+interface RoomLike {
+  kit: unknown
+  mergeStatic(table: unknown): number
+}
+
+/** The builders of the card room and the table, missing until their modules have loaded. */
+interface Builders {
+  buildPokerRoom?(scene: THREE.Scene, renderer: THREE.WebGLRenderer): RoomLike
+  buildPokerTable?(stage: AppStage, kit: unknown): void
+}
+
+export default function app(D: Zum, doc: Document = document): PokerDebug | null {
+  const T = tableOf(D)
+  const { buildPokerRoom, buildPokerTable } = D as unknown as Builders
+  // a page without the card table has nothing to show
+  if (!T || !buildPokerRoom || !buildPokerTable) return null
+
+  const view = byId(doc, 'view')
+  const renderer = makeRenderer(D.EXPOSURE)
+  view.append(renderer.domElement)
+  const scene = new THREE.Scene()
+  const camera = new THREE.PerspectiveCamera(CAMERA.fov, 1, CAMERA.near, CAMERA.far)
+
+  const stage: AppStage = { scene, camera, renderer, room: 'poker' }
+  D.game.ui.stage = stage as ZumStage
+  // dealt into the first hand
+  T.st.seated = true
+
+  const chosen = chooseMine(D.DRINKS, readStored(STORED.drink))
+  if (!chosen) return null
+  const mine = { def: chosen }
+  D.pokerMine = () => mine.def
+
+  const room = buildPokerRoom(scene, renderer)
+  buildPokerTable(stage, room.kit)
+
+  const bubbles = makeBubbles(byId(doc, 'bubbles'), view, camera)
+  stage.say = bubbles.say
+
+  wirePinch(view, T.zoom)
+  const hud = findHud(doc)
+  const panel = makePanel(T, hud, D.audio)
+  const menu = makeMenu({
+    T, doc, drinks: D.DRINKS, mine, sound: D.audio, refresh: panel.refresh,
+    confirm: (q) => globalThis.confirm(q), layerVersion: D.VERSION,
+  })
+  hud.raiseSlider.max = String(SLIDER_TOP)
+
+  const frame = makeFrame({
+    T, view, renderer, scene, camera, loading: makeLoading(doc.getElementById('loading')),
+    merge: () => room.mergeStatic(stage.poker), panel, menu, bubbles,
+  })
+  requestAnimationFrame(frame.frame)
+  const debug: PokerDebug = { renderer, scene, camera, st: stage, drawCalls: frame.drawCalls, refresh: panel.refresh }
+  D.pokerDebug = debug
+  return debug
+}
