@@ -1,8 +1,9 @@
 // The page's start-up, strictly one step after another: the 3D library (imported by the modules
-// themselves), the start-up record, the game layer's loader, the host adapter, then the table and
-// the card room.
+// themselves), the start-up record, the game layer's loader, the host adapter, the table, the card
+// room, then the app.
 import load from '../core/load'
 import table from '../table/table'
+import app from './app'
 import room from './room'
 import shim from './shim'
 
@@ -18,6 +19,4 @@ load(D)
 shim(D)
 table(D)
 room(D)
-
-const version = document.getElementById('version')
-if (version) version.textContent = D.versionText()
+app(D)
