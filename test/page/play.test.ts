@@ -16,9 +16,177 @@ async function boxes(page: Page, ...selectors: string[]) {
   }), selectors)
 }
 
-describe('the page layout', () => {
-  it('keeps the panel beside the view in landscape and under it in portrait', async () => {
-    const { page, errors } = await openPage(served)
+/**
+ * Before the page's own scripts: a seeded `Math.random` (the engine, the bots and their thinking
+ * draw from it), quiet sound and fast compile waits, and the stored values a first visit has.
+ */
+const SEEDED = `(() => {
+  let a = 20261231
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+  window.ZUM_TEST_FAST = 1
+  // what the loading screen showed, kept for the test however fast it went
+  const seen = window.loadingSeen = { text: '', widths: [], gone: false }
+  document.addEventListener('DOMContentLoaded', () => {
+    const screen = document.getElementById('loading')
+    const fill = screen.querySelector('.bar > div')
+    seen.text = screen.textContent
+    new MutationObserver(() => {
+      if (seen.widths.at(-1) !== fill.style.width) seen.widths.push(fill.style.width)
+      seen.gone ||= screen.classList.contains('gone')
+    }).observe(screen, { attributes: true, subtree: true })
+  })
+  if (localStorage.getItem('qmpoker.sound') === null) localStorage.setItem('qmpoker.sound', 'off')
+})()`
+
+/**
+ * The table plays this much faster than at its own pace, so hands go by in seconds on software
+ * drawing; at 0 it stands still, which lets a test read a passing state at its leisure.
+ */
+const PACE = 25
+const LOAD = { timeout: 60_000 }
+const PLAY = { timeout: 40_000 }
+
+const pace = (page: Page, n: number) => page.evaluate((k) => ZUM!.pokerApp!.setPace(k), n)
+const text = (page: Page, sel: string) => page.textContent(sel).then((t) => t ?? '')
+const status = (page: Page) => text(page, '#status')
+
+async function loaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById('loading') && ZUM?.pokerTable?.ready, null, LOAD)
+  await pace(page, PACE)
+}
+
+/** Plays on until your turn; the table waits for you there. */
+const yourTurn = (page: Page) => page.waitForFunction(
+  () => document.getElementById('status')!.classList.contains('mine') && ZUM!.pokerAct!.yourTurn(), null, PLAY)
+
+/** Plays on, folding for you, until the panel's status line passes the test; then holds the table still. */
+async function playUntil(page: Page, line: RegExp): Promise<void> {
+  await page.waitForFunction((source) => {
+    if (ZUM!.pokerAct!.yourTurn()) ZUM!.pokerAct!.fold()
+    if (!new RegExp(source).test(document.getElementById('status')!.textContent!)) return false
+    ZUM!.pokerApp!.setPace(0)
+    return true
+  }, line.source, PLAY)
+}
+
+describe('a visit to the table', () => {
+  it('deals, takes your actions by mouse and by key, ends hands, keeps your choices and lays out the panel', async () => {
+    const { page, errors } = await openPage(served, SEEDED)
+    // software drawing is slow: a small window keeps the frames coming
+    await page.setViewportSize({ width: 320, height: 200 })
+    await loaded(page)
+    // the bar moved as the drinks sat down, then the screen faded and left
+    const seen = await page.evaluate(() => (window as unknown as { loadingSeen: { text: string; widths: string[]; gone: boolean } }).loadingSeen)
+    expect(seen.text).toContain('Shuffling the deck…')
+    const widths = seen.widths.map((w) => parseFloat(w))
+    expect(widths.length).toBeGreaterThan(2)
+    expect(widths).toEqual([...widths].sort((a, b) => a - b))
+    expect(widths.at(-1)).toBe(100)
+    expect(seen.gone).toBe(true)
+    expect(await page.evaluate(() => ZUM!.pokerDebug!.drawCalls.before)).toBeGreaterThan(0)
+    expect(await text(page, '#hudStack')).toMatch(/^\d{1,3}(,\d{3})*$/)
+
+    // your turn: the legal actions are offered, and a press of Call by mouse is carried out
+    await yourTurn(page)
+    expect(await status(page)).toMatch(/^Your turn: /)
+    expect(await page.isEnabled('#foldBtn')).toBe(true)
+    expect(await page.isEnabled('#callBtn')).toBe(true)
+    expect(await text(page, '#callBtn')).toMatch(/^(Check|Call \d|All in \d)/)
+    const canRaise = await page.evaluate(() => ZUM!.pokerTable!.game!.legal(0).canRaise)
+    expect(await page.isEnabled('#raiseBtn')).toBe(canRaise)
+    if (canRaise) expect(await text(page, '#raiseBtn')).toMatch(/^(Raise to|Bet|All in) \d/)
+    await page.click('#callBtn')
+    expect(await page.evaluate(() => ZUM!.pokerTable!.game!.seats[0]!.last)).toMatch(/^(Check|Call|All in)$/)
+
+    // a table key does nothing while the menu is open, and folds (or checks) once it is closed
+    await yourTurn(page)
+    await page.click('#menuBtn')
+    await page.keyboard.press('KeyF')
+    expect(await page.evaluate(() => ZUM!.pokerAct!.yourTurn())).toBe(true)
+    await page.click('#closeMenu')
+    await pace(page, 0)
+    await page.keyboard.press('KeyF')
+    if (await page.evaluate(() => ZUM!.pokerTable!.game!.seats[0]!.last) === 'Fold') {
+      await page.waitForFunction(() => document.getElementById('status')!.textContent === 'You folded. Next hand soon')
+      expect(await text(page, '#handName')).toBe('You folded')
+      expect(await page.$$('#myCards .card')).toHaveLength(0)
+    } else expect(await page.evaluate(() => ZUM!.pokerTable!.game!.seats[0]!.last)).toBe('Check')
+    await pace(page, PACE)
+
+    // a hand ends with its result, and your chips are kept
+    await playUntil(page, /^(You win .+!|Split pot: you get a share of .+|.+ wins .+)$/)
+    await page.waitForFunction(() => localStorage.getItem('zum.poker.stack')
+      === document.getElementById('hudStack')!.textContent!.replace(/,/g, ''))
+    await pace(page, PACE)
+
+    // the wheel over the view brings the camera in a notch
+    const want = await page.evaluate(() => ZUM!.pokerApp!.cam.want)
+    await page.hover('#view')
+    await page.mouse.wheel(0, -100)
+    await page.waitForFunction((w) => Math.abs(ZUM!.pokerApp!.cam.want - Math.min(1, w + 0.2)) < 1e-9, want)
+
+    // the menu: a drink, the fast table, sound and the bottle view, kept over a reload
+    await page.click('#menuBtn')
+    expect(await page.isVisible('#menu')).toBe(true)
+    const firstDrink = await text(page, '#drinkName')
+    expect(firstDrink).not.toBe('…')
+    await page.click('#drinkNext')
+    const picked = await page.evaluate(() => localStorage.getItem('qmpoker.drink'))
+    expect(picked).toBeTruthy()
+    const drinkName = await text(page, '#drinkName')
+    expect(drinkName).not.toBe(firstDrink)
+    await page.click('#optFast')
+    await page.click('#optSound')
+    await page.click('#closeMenu')
+    expect(await page.isVisible('#menu')).toBe(false)
+    await page.click('#viewBtn')
+    expect(await page.getAttribute('#viewBtn', 'aria-pressed')).toBe('true')
+    expect(await page.getAttribute('#viewBtn', 'aria-label')).toBe('Bottle view: back behind your drink')
+    expect(await page.evaluate(() => localStorage.getItem('zum-poker-first'))).toBe('1')
+
+    await page.reload()
+    await loaded(page)
+    expect(await page.evaluate(() => [
+      ZUM!.pokerMine!()!.id, (document.getElementById('optFast') as HTMLInputElement).checked,
+      (document.getElementById('optSound') as HTMLInputElement).checked, ZUM!.audio.on,
+    ])).toEqual([picked, true, true, true])
+    expect(await text(page, '#drinkName')).toBe(drinkName)
+    expect(await page.getAttribute('#viewBtn', 'aria-pressed')).toBe('true')
+
+    // out of chips: no actions while a hand is dealt without you, and a rebuy deals you in again
+    await page.waitForFunction(() => {
+      const g = ZUM!.pokerTable!.game!
+      const me = g.seats[0]!
+      if (ZUM!.pokerAct!.yourTurn()) ZUM!.pokerAct!.fold()
+      if (me.folded || me.out || g.street === 'done' || g.street === 'idle') me.stack = 0 // lost them all
+      return me.out
+    }, null, PLAY)
+    await pace(page, 0)
+    await page.waitForFunction(() => !document.getElementById('rebuyBtn')!.hidden)
+    expect(await text(page, '#rebuyBtn')).toBe('Rebuy 1,000')
+    expect(await page.isVisible('#acts')).toBe(false)
+    expect(await status(page)).not.toBe("You're in from the next hand")
+    await page.click('#rebuyBtn')
+    expect(await status(page)).toBe("You're in from the next hand")
+    expect(await page.isVisible('#acts')).toBe(true)
+    expect(await page.evaluate(() => [localStorage.getItem('zum.poker.stack'), ZUM!.pokerTable!.game!.seats[0]!.stack]))
+      .toEqual(['1000', 1000])
+
+    // the chip reset, confirmed
+    await page.evaluate(() => localStorage.setItem('zum.poker.stack', '1'))
+    page.once('dialog', (d) => void d.accept())
+    await page.click('#menuBtn')
+    await page.click('#resetBtn')
+    expect(await page.evaluate(() => localStorage.getItem('zum.poker.stack'))).toBe('1000')
+    expect(await page.isVisible('#menu')).toBe(false)
+
+    // the panel beside the view in landscape, under it in portrait, at the sizes the layout names
     const at = async (width: number, height: number) => {
       await page.setViewportSize({ width, height })
       return boxes(page, '#hud', '#view', '#allinBtn', '#peekBtn', '#acts')
