@@ -3,7 +3,7 @@
 // Chromium draws in software here, so frame times are far slower than a phone's GPU.
 import type { Page } from 'playwright-core'
 import { serveBuilt } from '../test/page/serve.ts'
-import { grouped, line } from './poker-kit'
+import { grouped, line } from './kit'
 
 const GOALS = { drawCalls: 60, programsAfter: 0, tableMs: 2500 } as const
 
@@ -102,10 +102,17 @@ export default async function benchApp(): Promise<void> {
         before = now
         if (times.length <= ${RUN.frames}) return requestAnimationFrame(step)
         times.sort((a, b) => a - b)
-        done({ calls: r.info.render.calls, triangles: r.info.render.triangles, ms: times[times.length >> 1] })
+        const calls = r.info.render.calls, triangles = r.info.render.triangles
+        // one more frame without the shadow map's pass tells the two apart
+        r.shadowMap.autoUpdate = false
+        requestAnimationFrame(() => requestAnimationFrame(() => {
+          const drawn = r.info.render.calls
+          r.shadowMap.autoUpdate = true
+          done({ calls, drawn, triangles, ms: times[times.length >> 1] })
+        }))
       }
       requestAnimationFrame(step)
-    })`) as { calls: number; triangles: number; ms: number }
+    })`) as { calls: number; drawn: number; triangles: number; ms: number }
 
     await page.setViewportSize(RUN.small)
     await playHands(page, 5, RUN.pace)
@@ -117,7 +124,7 @@ export default async function benchApp(): Promise<void> {
     await page.waitForTimeout(1500)
     const programs = await page.evaluate(() => ZUM!.pokerDebug!.renderer.info.programs?.length ?? 0)
 
-    line('draw calls a frame', `${frame.calls} (goal at most ${GOALS.drawCalls})`)
+    line('draw calls a frame', `${frame.calls} (${frame.drawn} drawn, ${frame.calls - frame.drawn} into the shadow map; goal at most ${GOALS.drawCalls})`)
     line('triangles a frame', grouped(frame.triangles))
     line('programs linked after the loading screen', `${programs - seen.programs} (goal ${GOALS.programsAfter})`)
     line('load to the first frame with the table (ms)', `${Math.round(seen.goneMs)} (goal ${GOALS.tableMs})`)

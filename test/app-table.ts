@@ -3,8 +3,7 @@
 import { PokerGame, TABLE, type Street } from '../src/rules/poker-rules'
 import type { DrinkDef } from '../src/roster/drinks'
 import type { AppTable, PlayState, ViewReads } from '../src/app/app/table'
-
-const money = (n: number): string => Math.round(n).toLocaleString('en-US')
+import { money } from '../src/table/table/money'
 
 function inPlay(street: Street): boolean {
   return street !== 'done' && street !== 'showdown' && street !== 'idle'

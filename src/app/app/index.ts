@@ -3,8 +3,7 @@
 // menu, the bubbles and the pinch, and runs its own frame loop after the table's.
 import * as THREE from 'three'
 import { readStored } from '../../core/core/storage'
-import type { DrinkDef } from '../../roster/drinks'
-import { makeBubbles, type Speaker } from './bubbles'
+import { makeBubbles } from './bubbles'
 import { CAMERA } from './camera'
 import { makeFrame, type DrawCalls } from './frame'
 import { byId, findHud } from './hud'
@@ -21,46 +20,21 @@ export interface PokerDebug {
   renderer: THREE.WebGLRenderer
   scene: THREE.Scene
   camera: THREE.PerspectiveCamera
-  st: AppStage
+  st: ZumStage
+  /** `before`: the scene's top-level objects just before the still meshes were merged. */
   drawCalls: DrawCalls
   refresh(force?: boolean): void
 }
 
 declare global {
   interface Zum {
-    /** The drink you play; set by the app, which picks it. */
-    pokerMine?(): DrinkDef
     pokerDebug?: PokerDebug
   }
 }
 
-/** The stage record the table plays on. */
-export interface AppStage {
-  scene: THREE.Scene
-  camera: THREE.PerspectiveCamera
-  renderer: THREE.WebGLRenderer
-  /** You sit at the card table from the start. */
-  room: 'poker'
-  /** The table's scene record, set when the table is built. */
-  poker?: unknown
-  say?(speaker: Speaker, text: string): void
-}
-
-/** What the card room gives the app. */
-interface RoomLike {
-  kit: unknown
-  mergeStatic(table: unknown): number
-}
-
-/** The builders of the card room and the table, missing until their modules have loaded. */
-interface Builders {
-  buildPokerRoom?(scene: THREE.Scene, renderer: THREE.WebGLRenderer): RoomLike
-  buildPokerTable?(stage: AppStage, kit: unknown): void
-}
-
 export default function app(D: Zum, doc: Document = document): PokerDebug | null {
   const T = tableOf(D)
-  const { buildPokerRoom, buildPokerTable } = D as unknown as Builders
+  const { buildPokerRoom, buildPokerTable } = D
   // a page without the card table has nothing to show
   if (!T || !buildPokerRoom || !buildPokerTable) return null
 
@@ -70,8 +44,9 @@ export default function app(D: Zum, doc: Document = document): PokerDebug | null
   const scene = new THREE.Scene()
   const camera = new THREE.PerspectiveCamera(CAMERA.fov, 1, CAMERA.near, CAMERA.far)
 
-  const stage: AppStage = { scene, camera, renderer, room: 'poker' }
-  D.game.ui.stage = stage as ZumStage
+  // you sit at the card table from the start
+  const stage: ZumStage = { scene, camera, renderer, room: 'poker', poker: null }
+  D.game.ui.stage = stage
   // dealt into the first hand
   T.st.seated = true
 
@@ -97,7 +72,7 @@ export default function app(D: Zum, doc: Document = document): PokerDebug | null
 
   const frame = makeFrame({
     T, view, renderer, scene, camera, loading: makeLoading(doc.getElementById('loading')),
-    merge: () => room.mergeStatic(stage.poker), panel, menu, bubbles,
+    merge: () => { if (stage.poker) room.mergeStatic(stage.poker) }, panel, menu, bubbles,
   })
   requestAnimationFrame(frame.frame)
   const debug: PokerDebug = { renderer, scene, camera, st: stage, drawCalls: frame.drawCalls, refresh: panel.refresh }

@@ -1,6 +1,6 @@
 // What the app reads and writes of the card table. The table module sets these members before the
-// app runs; the app takes them as one record, so its panel, menu and texts can be driven by a small
-// stand-in table as well.
+// app runs; the app takes them as one record of the parts it uses, so its panel, menu and texts can
+// be driven by a small stand-in table as well.
 import type { CardId, LegalMoves, PotResult, Street } from '../../rules/poker-rules'
 import type { DrinkDef } from '../../roster/drinks'
 
@@ -119,20 +119,9 @@ export interface AppTable {
   view(): SeatView | null | undefined
 }
 
-/** The table module's members as the app reads them; each is missing until the table has loaded. */
-interface TableMembers {
-  pokerTable?: PlayState
-  pokerAct?: TableActions
-  pokerApp?: TableApp
-  pokerFirst?: FirstView
-  pokerZoom?(n: number): void
-  pokerView?(): SeatView | null | undefined
-}
-
 /** The table as one record, or none while the page has no table. */
 export function tableOf(D: Zum): AppTable | null {
-  const m = D as unknown as TableMembers
-  const { pokerTable: st, pokerAct: act, pokerApp: app, pokerFirst: first, pokerZoom, pokerView } = m
+  const { pokerTable: st, pokerAct: act, pokerApp: app, pokerFirst: first, pokerZoom, pokerView } = D
   if (!st || !act || !app || !first || !pokerZoom || !pokerView) return null
   return { st, act, app, first, zoom: (n) => pokerZoom(n), view: () => pokerView() }
 }

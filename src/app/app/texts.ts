@@ -1,13 +1,11 @@
 // The panel's words: the status line over the buttons, and the card box with your two cards drawn
 // small and the name of what they make. Worked out from the table's view of play, and from the
 // engine's own seats where the view has no such field. Plain English, not translated.
-import {
-  MANY, ONE, best, handText, nameOf, rankOf, suitOf, type CardId,
-} from '../../rules/poker-rules'
+import { MANY, ONE, best, nameOf, rankOf, suitOf, type CardId } from '../../rules/poker-rules'
+import { RANK_TEXT as RANK } from '../../table/table/atlas'
+import { handText } from '../../table/table/felt'
 import type { AppTable, GameReads } from './table'
 
-/** A card's rank as printed on it, two first. */
-export const RANK = ['2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K', 'A'] as const
 /** Suit signs: spades, hearts, diamonds, clubs. */
 export const SUIT = ['♠', '♥', '♦', '♣'] as const
 

@@ -280,11 +280,6 @@ export function nameOf(score: HandScore): HandName | null {
   }
 }
 
-/** A hand name as text: each "{i}" of its key replaced by part i ("Two Pair, Kings and Sevens"). */
-export function handText(name: HandName): string {
-  return name.key.replace(/\{(\d+)\}/g, (_, i: string) => name.parts[Number(i)] ?? '')
-}
-
 /** The 52 cards in order, which every deck is shuffled from. */
 const DECK: readonly CardId[] = Array.from({ length: 52 }, (_, c) => c)
 

@@ -2,7 +2,7 @@
 // bot. Pure logic over a random function: no scene, no page, no timers, so bots can play whole
 // games against bots with nothing else loaded.
 import {
-  HANDS, RANKS, SUITS, best, bestScore, cardName, handText, kindOf, nameOf, rankOf, score5, shuffled, suitOf,
+  HANDS, RANKS, SUITS, best, bestScore, cardName, kindOf, nameOf, rankOf, score5, shuffled, suitOf,
 } from './cards'
 import { TABLE, PokerGame } from './game'
 import { equity, pokerBot, startStrength } from './bot'
@@ -14,7 +14,7 @@ export type {
 } from './game'
 export type { PotResult } from './pots'
 export type { Temper } from './bot'
-export { MANY, ONE, best, handText, nameOf, rankOf, suitOf } from './cards'
+export { MANY, ONE, best, nameOf, rankOf, suitOf } from './cards'
 export { PokerGame, TABLE } from './game'
 export { TEMPERS, equity, pokerBot, startStrength } from './bot'
 
@@ -29,7 +29,6 @@ const RULES = {
   best,
   bestScore,
   nameOf,
-  handText,
   kindOf,
   shuffled,
   equity,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { handBox, handName, isBroke, statusLine } from '../../../../src/app/app/texts'
 import type { AppTable, GameSeat } from '../../../../src/app/app/table'
 import type { LegalMoves, PotResult, Street } from '../../../../src/rules/poker-rules'
+import { money } from '../../../../src/table/table/money'
 
 // cards are suit × 13 + rank, spades, hearts, diamonds, clubs; rank 0 the two
 const card = (rank: string, suit: string): number => 'shdc'.indexOf(suit) * 13 + '23456789TJQKA'.indexOf(rank)
@@ -58,7 +59,7 @@ function table(s: Setup): AppTable {
     app: {
       VIEW: { eye: 0, back: 0, look: [] }, TURN_VIEW: { eye: 0, back: 0, look: [] },
       FIRST: { least: 0, overRail: 0, look: [], most: 0 }, CAM: { in: 0.38, out: 0.3 }, cam: { zoom: 0, want: 0 },
-      peek() {}, holding: () => true, saveStack() {}, money: (n) => n.toLocaleString('en-US'), setPace() {},
+      peek() {}, holding: () => true, saveStack() {}, money, setPace() {},
       hole: () => s.hole ?? [-2, -2],
     },
     first: { on: () => false, swap() {} },
