@@ -3,6 +3,7 @@
 // Chromium draws in software here, so frame times are far slower than a phone's GPU.
 import type { Page } from 'playwright-core'
 import { serveBuilt } from '../test/page/serve.ts'
+import { seededPageScript } from '../test/seeded.ts'
 import { grouped, line } from './kit'
 
 const GOALS = { drawCalls: 60, programsAfter: 0, tableMs: 2500 } as const
@@ -22,15 +23,7 @@ const RUN = {
 } as const
 
 /** Before the page's scripts: a seeded random, and the moment the loading screen goes. */
-const WATCH = `(() => {
-  let a = 7
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
+const WATCH = seededPageScript(7) + `(() => {
   localStorage.setItem('qmpoker.sound', 'off')
   localStorage.setItem('qmpoker.fast', '1')
   const seen = window.benchSeen = { goneMs: 0, programs: 0 }

@@ -3,6 +3,7 @@
 import { PokerGame, TABLE, type Street } from '../src/rules/poker-rules'
 import type { DrinkDef } from '../src/roster/drinks'
 import type { AppTable, PlayState, ViewReads } from '../src/app/app/table'
+import { CAM, FIRST, TURN_VIEW, VIEW, newCam } from '../src/table/table/camera'
 import { money } from '../src/table/table/money'
 
 function inPlay(street: Street): boolean {
@@ -81,11 +82,11 @@ export function fakeTable(game: PokerGame, defs: readonly DrinkDef[] = []): Fake
       yourTurn,
     },
     app: {
-      VIEW: { eye: 3.05, back: 2.55, look: [0, 1.55, -0.55], fov: 40, fit: 5.9 },
-      TURN_VIEW: { eye: 3.05, back: 2.35, look: [0, 1.48, -0.42] },
-      FIRST: { least: 0.66, overRail: 0.45, look: [1.62, -0.8], most: 86 },
-      CAM: { in: 0.38, out: 0.3 },
-      cam: { zoom: 0, want: 0 },
+      VIEW: structuredClone(VIEW),
+      TURN_VIEW: structuredClone(TURN_VIEW),
+      FIRST: structuredClone(FIRST),
+      CAM,
+      cam: newCam(),
       peek: (on) => {
         log.push('peek')
         st.peek = on ?? !st.peek

@@ -2,6 +2,7 @@
 // by key, the menu, the choices kept over a reload, the chip reset and the rebuy.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { seededPageScript } from '../seeded.ts'
 import { openPage, serveBuilt, type Served } from './serve.ts'
 
 let served: Served
@@ -20,15 +21,7 @@ async function boxes(page: Page, ...selectors: string[]) {
  * Before the page's own scripts: a seeded `Math.random` (the engine, the bots and their thinking
  * draw from it), quiet sound and fast compile waits, and the stored values a first visit has.
  */
-const SEEDED = `(() => {
-  let a = 20261231
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
+const SEEDED = seededPageScript(20261231) + `(() => {
   window.ZUM_TEST_FAST = 1
   // what the loading screen showed, kept for the test however fast it went
   const seen = window.loadingSeen = { text: '', widths: [], gone: false }

@@ -2,7 +2,41 @@
 // fits its one camera to that each frame, and gives the table the camera tables for the window's
 // shape (higher, nearer and wider on a tall window).
 import type * as THREE from 'three'
-import type { FirstViewTable, SeatView, SeatViewTable, TableApp } from './table'
+
+/** A seat view's fields, in metres and degrees. */
+export interface SeatViewRow {
+  eye: number
+  back: number
+  look: number[]
+  fov?: number
+  fit?: number
+}
+
+/** The bottle view's fields that differ with the window's shape. */
+export interface FirstViewRow {
+  least: number
+  overRail: number
+  look: number[]
+  most: number
+}
+
+/** The table's camera records, rewritten in place for the window's shape. */
+export interface CameraTables {
+  VIEW: SeatViewRow
+  TURN_VIEW: SeatViewRow
+  FIRST: FirstViewRow
+}
+
+/** Where the table puts the eye and what it looks at. */
+export interface SeatAim {
+  view: { pos: THREE.Vector3Like; look: THREE.Vector3Like; fov: number; fit: number }
+}
+
+/** What the lens reads of the table's zoom. */
+export interface Zoomed {
+  CAM: { in: number; out: number }
+  cam: { zoom: number }
+}
 
 export const CAMERA = {
   /** Vertical lens angle at start, degrees; `aimCamera` resets it every frame. */
@@ -17,14 +51,8 @@ export const CAMERA = {
 
 export type Shape = 'wide' | 'tall'
 
-interface ShapeRows {
-  VIEW: SeatViewTable
-  TURN_VIEW: SeatViewTable
-  FIRST: FirstViewTable
-}
-
 /** The camera tables for each window shape; fields a row leaves out keep the table's values. */
-export const SHAPES: Readonly<Record<Shape, ShapeRows>> = {
+export const SHAPES: Readonly<Record<Shape, CameraTables>> = {
   wide: {
     VIEW: { eye: 3.05, back: 2.55, look: [0, 1.55, -0.55], fov: 40, fit: 5.9 },
     TURN_VIEW: { eye: 3.05, back: 2.35, look: [0, 1.48, -0.42] },
@@ -55,7 +83,7 @@ function copyRow(into: object, row: object): void {
 }
 
 /** Writes a shape's rows into the very records the table reads. */
-export function applyShape(shape: Shape, app: Pick<TableApp, 'VIEW' | 'TURN_VIEW' | 'FIRST'>): void {
+export function applyShape(shape: Shape, app: CameraTables): void {
   const rows = SHAPES[shape]
   copyRow(app.VIEW, rows.VIEW)
   copyRow(app.TURN_VIEW, rows.TURN_VIEW)
@@ -78,8 +106,8 @@ export function lensFov(dist: number, fit: number, fov: number, aspect: number, 
 /** Puts the camera where the table's seat view says, with the lens for the window. */
 export function aimCamera(
   camera: THREE.PerspectiveCamera,
-  seat: SeatView | null | undefined,
-  app: Pick<TableApp, 'CAM' | 'cam'>,
+  seat: SeatAim | null | undefined,
+  app: Zoomed,
   lookAt: THREE.Vector3,
 ): void {
   if (seat) {

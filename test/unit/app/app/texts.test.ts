@@ -3,6 +3,7 @@ import { handBox, handName, isBroke, statusLine } from '../../../../src/app/app/
 import type { AppTable, GameSeat } from '../../../../src/app/app/table'
 import type { LegalMoves, PotResult, Street } from '../../../../src/rules/poker-rules'
 import { money } from '../../../../src/table/table/money'
+import { CAM, FIRST, TURN_VIEW, VIEW, newCam } from '../../../../src/table/table/camera'
 
 // cards are suit × 13 + rank, spades, hearts, diamonds, clubs; rank 0 the two
 const card = (rank: string, suit: string): number => 'shdc'.indexOf(suit) * 13 + '23456789TJQKA'.indexOf(rank)
@@ -32,7 +33,7 @@ interface Setup {
   results?: PotResult[]
   moves?: Partial<LegalMoves> | null
   joinNext?: boolean
-  hole?: number[]
+  hole?: [number, number]
   board?: number[]
   peek?: boolean
 }
@@ -57,8 +58,7 @@ function table(s: Setup): AppTable {
       yourTurn: () => s.moves !== undefined && s.moves !== null,
     },
     app: {
-      VIEW: { eye: 0, back: 0, look: [] }, TURN_VIEW: { eye: 0, back: 0, look: [] },
-      FIRST: { least: 0, overRail: 0, look: [], most: 0 }, CAM: { in: 0.38, out: 0.3 }, cam: { zoom: 0, want: 0 },
+      VIEW, TURN_VIEW, FIRST, CAM, cam: newCam(),
       peek() {}, holding: () => true, saveStack() {}, money, setPace() {},
       hole: () => s.hole ?? [-2, -2],
     },
@@ -107,12 +107,12 @@ describe('isBroke', () => {
 })
 
 describe('handBox', () => {
-  const qq = cards('Qs Qh')
+  const qq = cards('Qs Qh') as [number, number]
   it.each<[string, Setup, boolean, number[] | null, string, string]>([
     ['between hands', { viewStreet: 'idle' }, false, null, 'Waiting for the deal', ''],
     ['nothing dealt to you', {}, false, null, 'No cards this hand', ''],
     ['before the table is ready', { hole: [-1, -1] }, false, [-1, -1], 'Dealing…', ''],
-    ['one card dealt', { hole: [qq[0]!, -2] }, false, [qq[0]!, -1], 'Dealing…', ''],
+    ['one card dealt', { hole: [qq[0], -2] }, false, [qq[0], -1], 'Dealing…', ''],
     ['both cards', { hole: qq }, true, qq, 'Pair of Queens', 'Tap to look closer'],
     ['held up', { hole: qq, peek: true }, true, qq, 'Pair of Queens', 'Tap to put them down'],
     ['after the flop', { hole: qq, board: cards('Qd 2c 7h') }, true, qq, 'Three of a Kind, Queens', 'Tap to look closer'],
