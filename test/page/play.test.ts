@@ -151,6 +151,10 @@ describe('a visit to the table', () => {
     ])).toEqual([picked, true, true, true])
     expect(await text(page, '#drinkName')).toBe(drinkName)
     expect(await page.getAttribute('#viewBtn', 'aria-pressed')).toBe('true')
+    // the table's own key swaps the view back, and the button follows
+    await page.keyboard.press('KeyB')
+    await page.waitForFunction(() => document.getElementById('viewBtn')!.getAttribute('aria-pressed') === 'false')
+    expect(await page.evaluate(() => localStorage.getItem('zum-poker-first'))).toBe('0')
 
     // out of chips: no actions while a hand is dealt without you, and a rebuy deals you in again
     await page.waitForFunction(() => {

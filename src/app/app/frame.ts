@@ -29,7 +29,7 @@ export interface FrameParts {
   /** Merges the room's and the table's still meshes, once. */
   merge(): void
   panel: Panel
-  menu: Pick<Menu, 'settleReset'>
+  menu: Pick<Menu, 'settleReset' | 'showView'>
   bubbles: Pick<Bubbles, 'placeBubbles'>
 }
 
@@ -68,6 +68,7 @@ export function makeFrame(p: FrameParts): Frame {
     if (now - refreshed > REFRESH_EVERY) {
       refreshed = now
       p.panel.refresh()
+      p.menu.showView()
     }
     p.bubbles.placeBubbles()
   }

@@ -72,6 +72,7 @@ export interface MenuOptions {
 }
 
 export interface Menu {
+  /** Shows which view is on; the table's own key swaps it too, so the loop asks now and then. */
   showView(): void
   pickMine(step: number): void
   setFast(on: boolean): void
@@ -92,9 +93,12 @@ export function makeMenu(o: MenuOptions): Menu {
   const optSound = byId<HTMLInputElement>(doc, 'optSound')
   const optFast = byId<HTMLInputElement>(doc, 'optFast')
   let resetDue = false
+  let viewShown: boolean | null = null
 
   const showView = (): void => {
     const on = first.on()
+    if (on === viewShown) return
+    viewShown = on
     viewBtn.setAttribute('aria-pressed', on ? 'true' : 'false')
     viewBtn.setAttribute('aria-label', on ? VIEW_LABEL.on : VIEW_LABEL.off)
   }
