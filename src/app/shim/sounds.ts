@@ -36,7 +36,7 @@ function clang(ctx: BaseAudioContext, out: AudioNode, volume: number): void {
 }
 
 /** A card's flick: a burst of fading noise through a band-pass filter. */
-function flick(ctx: BaseAudioContext, out: AudioNode, volume: number): void {
+function cardFlick(ctx: BaseAudioContext, out: AudioNode, volume: number): void {
   const count = Math.floor(ctx.sampleRate * FLICK.length)
   const buffer = ctx.createBuffer(1, count, ctx.sampleRate)
   const data = buffer.getChannelData(0)
@@ -59,5 +59,5 @@ export function synth(ctx: BaseAudioContext, name: string, volume = VOLUME): voi
   out.gain.value = 1
   out.connect(ctx.destination)
   if (name === 'clang') clang(ctx, out, volume)
-  else flick(ctx, out, volume)
+  else cardFlick(ctx, out, volume)
 }

@@ -91,7 +91,7 @@ function dealerFaces(scene: TableScene | null, seat?: number): void {
 }
 
 /** The dealer's hands flick out. */
-function flick(scene: TableScene | null): void {
+function dealerFlick(scene: TableScene | null): void {
   const m = scene?.dealer
   if (m) m.reach = Math.max(m.reach, 0.45)
 }
@@ -159,7 +159,7 @@ export function show(T: TableRun, e: StampedEvent): number {
         : heldAt(scene, e.seat, k)
       send(scene, HOLE(e.seat, k), e.card, to, 0.38, 0.25)
       dealerFaces(scene, e.seat)
-      flick(scene)
+      dealerFlick(scene)
       T.D.audio?.play('ui', undefined, 0.08)
       return HOLD.deal
     }
@@ -203,7 +203,7 @@ export function show(T: TableRun, e: StampedEvent): number {
       })
       v.street = e.street
       dealerFaces(scene)
-      flick(scene)
+      dealerFlick(scene)
       dealerSays(T, scene, DEALER_SAYS[e.street])
       for (const s of v.seats) if (!s.folded && !s.allIn) s.last = ''
       return HOLD.street + HOLD.card * e.cards.length
