@@ -68,6 +68,61 @@ async function playUntil(page: Page, line: RegExp): Promise<void> {
   }, line.source, PLAY)
 }
 
+/**
+ * Where a point of the felt's picture (px) lies on the page, from the felt's mesh and the camera;
+ * also the element the page has there.
+ */
+function feltPointOnPage(page: Page, px: number, py: number) {
+  return page.evaluate(([x, y]) => {
+    const { st, camera, renderer } = ZUM!.pokerDebug!
+    const b = st.poker!.board!
+    const mesh = b.mesh
+    mesh.geometry.computeBoundingBox()
+    const box = mesh.geometry.boundingBox!
+    // the picture covers the felt's bounding rectangle, its top row at the far side
+    const at = box.min.clone().set(
+      box.min.x + (x! / b.w) * (box.max.x - box.min.x), box.max.y, box.min.z + (y! / b.h) * (box.max.z - box.min.z))
+    const ndc = mesh.localToWorld(at).project(camera)
+    const r = renderer.domElement.getBoundingClientRect()
+    const sx = r.left + ((ndc.x + 1) / 2) * r.width
+    const sy = r.top + ((1 - ndc.y) / 2) * r.height
+    return { x: sx, y: sy, on: document.elementFromPoint(sx, sy) === renderer.domElement }
+  }, [px, py])
+}
+
+describe('the felt under the mouse', () => {
+  it('shows the hand cursor over the spot on your cards only, and a press there holds them up', async () => {
+    const { page, errors } = await openPage(served, SEEDED)
+    await page.setViewportSize({ width: 640, height: 360 })
+    await loaded(page)
+    // dealt in, with your cards on the felt: the spot over them is pressable
+    await page.waitForFunction(() => ZUM!.pokerDebug!.st.poker!.board!.places.some((p) => p.id === 'peek'), null, PLAY)
+    await pace(page, 0)
+    const spot = await page.evaluate(() => ZUM!.pokerDebug!.st.poker!.board!.places.find((p) => p.id === 'peek')!)
+    const cursor = () => page.evaluate(() => getComputedStyle(ZUM!.pokerDebug!.renderer.domElement).cursor)
+    const cases = [
+      { where: 'the spot over your cards', x: spot.x + spot.w / 2, y: spot.y + spot.h / 2, want: 'pointer' },
+      { where: 'the felt by the pot', x: 900, y: 250, want: 'default' },
+      { where: 'the spot again', x: spot.x + spot.w / 2, y: spot.y + spot.h / 3, want: 'pointer' },
+    ]
+    for (const c of cases) {
+      const p = await feltPointOnPage(page, c.x, c.y)
+      expect(p.on, c.where).toBe(true)
+      await page.mouse.move(p.x, p.y)
+      expect(await cursor(), c.where).toBe(c.want)
+    }
+    // off the felt, above it on the room's wall: the page's own cursor again
+    await page.mouse.move(5, 5)
+    expect(await cursor()).toBe('auto')
+
+    const p = await feltPointOnPage(page, spot.x + spot.w / 2, spot.y + spot.h / 2)
+    await page.mouse.click(p.x, p.y)
+    expect(await page.evaluate(() => ZUM!.pokerTable!.peek)).toBe(true)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+})
+
 describe('a visit to the table', () => {
   it('deals, takes your actions by mouse and by key, ends hands, keeps your choices and lays out the panel', async () => {
     const { page, errors } = await openPage(served, SEEDED)
