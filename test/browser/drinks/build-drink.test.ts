@@ -14,6 +14,13 @@ afterEach(() => {
   last = undefined
 })
 
+/** The values a liquid's shader reads, as its look hands them over at compile time. */
+const liquidHolders = (m: THREE.Material): Record<string, unknown> => {
+  const shader = { uniforms: {}, vertexShader: '', fragmentShader: '' } as unknown as THREE.WebGLProgramParametersWithUniforms
+  m.onBeforeCompile(shader, undefined as unknown as THREE.WebGLRenderer)
+  return shader.uniforms
+}
+
 const canvas = (): HTMLCanvasElement => {
   const c = document.createElement('canvas')
   c.width = 240
@@ -73,12 +80,37 @@ describe('a built drink', () => {
     const level = lager.liquidY(1)
     expect(lager.clip?.normal.y).toBeCloseTo(-1, 6)
     expect(lager.clip?.constant).toBeCloseTo(level + 0.9, 6)
-    const plane = (lager.liquidMat?.userData as object) && lager.clip
-    expect(plane).toBeTruthy()
-    // tipped over, its ice (if any) hides and the top is no longer seen through
+    // tipped over, the level stays flat in the world
     lager.root.rotation.z = Math.PI / 2
     lager.setLevel(1)
     expect(lager.clip?.normal.y).toBeCloseTo(-1, 6)
+  })
+
+  it('hides the ice and stops seeing through the top once tipped a quarter of the way', () => {
+    const D = zum()
+    const v = D.buildDrink(D.drinkById('tumbler'))
+    const surface = v.body.getObjectByName('surface') as THREE.Object3D
+    expect(surface.children).toHaveLength(3)
+    expect(v.farParts.ice).toEqual(surface.children)
+    const topR = liquidHolders(v.liquidMat as THREE.Material).uTopR as { value: number }
+    const upright = topR.value
+    expect(upright).toBeGreaterThan(0)
+    // leaning is the sine of the tip: the top hides from .24 on
+    const cases: [number, boolean][] = [[0, true], [0.2, true], [0.235, true], [0.245, false], [0.5, false], [1, false]]
+    for (const [lean, seen] of cases) {
+      v.root.rotation.z = Math.asin(lean)
+      v.setLevel(1)
+      expect(surface.visible, `lean ${lean}`).toBe(seen)
+      if (seen) expect(topR.value, `lean ${lean}`).toBeGreaterThan(0)
+      else expect(topR.value, `lean ${lean}`).toBe(0)
+    }
+    v.root.rotation.z = 0
+    v.setLevel(1)
+    expect([surface.visible, topR.value]).toEqual([true, upright])
+    // scaled by its root, the top's reach scales too
+    v.root.scale.setScalar(0.5)
+    v.setLevel(1)
+    expect(topR.value).toBeCloseTo(upright * 0.5, 9)
   })
 
   it('switches face poses by mood and back to the same mesh', () => {

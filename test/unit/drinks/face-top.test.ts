@@ -134,7 +134,7 @@ describe('face looks and poses', () => {
 })
 
 /** A part summed up: its topper kind, piece and ride, or its plain mark; "cap" and "flat" flags. */
-function markOf(part: THREE.Object3D): string {
+function partMark(part: THREE.Object3D): string {
   const u = part.userData as Record<string, unknown>
   let text = 'plain'
   if (typeof u.topper === 'string') {
@@ -148,7 +148,7 @@ function markOf(part: THREE.Object3D): string {
   return text
 }
 
-const topOf = (d: DrinkDef): THREE.Group => {
+const topBody = (d: DrinkDef): THREE.Group => {
   const body = new THREE.Group()
   K.addTop(body, d)
   return body
@@ -181,15 +181,15 @@ describe('addTop', () => {
     ['tumbler', []],
     ['robot', ['plain', 'antenna', 'antenna']],
   ])('%s gets the parts and marks of its class', (id, marks) => {
-    const body = topOf(D.drinkById(id))
-    expect(body.children.map(markOf)).toEqual(marks)
+    const body = topBody(D.drinkById(id))
+    expect(body.children.map(partMark)).toEqual(marks)
     for (const part of body.children) expect((part as THREE.Mesh).isMesh).toBe(true)
   })
 
   it('stands a can\'s ring-pull on its lid, by outline', () => {
     for (const id of ['cola', 'seltzer', 'coco']) {
       const d = D.drinkById(id)
-      const tab = topOf(d).children[0] as THREE.Mesh
+      const tab = topBody(d).children[0] as THREE.Mesh
       const box = new THREE.Box3().setFromObject(tab)
       expect(box.min.y, id).toBeCloseTo((CAN_LID[d.shape] ?? 0) * d.h, 6)
       expect(tab.position.z, id).toBeCloseTo(0.12 * d.R, 9)
@@ -199,13 +199,13 @@ describe('addTop', () => {
   it('places the cartons\' caps: .15 R behind a flat top\'s middle, square to a gable\'s front slope', () => {
     const lemon = D.drinkById('lemon')
     const highest = Math.max(...pointsOf(lemon).map((p) => p[1]))
-    const flat = topOf(lemon).children[0] as THREE.Mesh
+    const flat = topBody(lemon).children[0] as THREE.Mesh
     expect(new THREE.Box3().setFromObject(flat).min.y).toBeCloseTo(highest, 6)
     expect(flat.position.x).toBe(0)
     expect(flat.position.z).toBeCloseTo(0.15 * lemon.R, 9)
 
     const berry = D.drinkById('berry')
-    const gable = topOf(berry).children[2] as THREE.Mesh
+    const gable = topBody(berry).children[2] as THREE.Mesh
     const half = D.flatWall(berry, 0)
     const rise = 0.95 * berry.h - D.GABLE_EAVES * berry.h
     expect(gable.rotation.x).toBeCloseTo(-Math.atan(rise / half), 9)
@@ -215,7 +215,7 @@ describe('addTop', () => {
     expect(base.y).toBeCloseTo(D.GABLE_EAVES * berry.h + 0.45 * rise, 9)
 
     // the round-cornered carton's cap moves to the middle, ribbed
-    const [, ribbed] = topOf(D.drinkById('mash')).children as THREE.Mesh[]
+    const [, ribbed] = topBody(D.drinkById('mash')).children as THREE.Mesh[]
     expect([ribbed?.position.x, ribbed?.position.z]).toEqual([0, 0])
     expect((ribbed?.material as THREE.MeshStandardMaterial).flatShading).toBe(true)
     expect((ribbed?.geometry as THREE.CylinderGeometry).parameters.radialSegments).toBe(30)
@@ -224,21 +224,21 @@ describe('addTop', () => {
   it('hangs handles on the left wall and sets the teacup on its saucer', () => {
     for (const [id, at, wall] of [['mug', 0.5, 0.98], ['teacup', 0.7, 0.84], ['pitcher', 0.56, 0.9]] as const) {
       const d = D.drinkById(id)
-      const handle = topOf(d).children[0] as THREE.Mesh
+      const handle = topBody(d).children[0] as THREE.Mesh
       expect(handle.position.toArray(), id).toEqual([-wall * d.R, at * d.h, 0])
       expect(handle.material, id).toBe(K.shellMaterial(d))
       // it bulges outward, away from the gun on the right
       expect(new THREE.Box3().setFromObject(handle).max.x, id).toBeCloseTo(-wall * d.R, 6)
     }
     const teacup = D.drinkById('teacup')
-    const saucer = topOf(teacup).children[1] as THREE.Mesh
+    const saucer = topBody(teacup).children[1] as THREE.Mesh
     expect(saucer.position.y).toBe(-0.03)
     expect(new THREE.Box3().setFromObject(saucer).max.x).toBeCloseTo(1.34 * teacup.R, 6)
   })
 
   it('groups the real tops into the toppers\' pieces', () => {
     const pieces = (id: string): [string, string, string | undefined, number][] =>
-      setupToppers({}, topOf(D.drinkById(id))).toppers.map((p) => [p.key, p.kind, p.rides, p.parts.length])
+      setupToppers({}, topBody(D.drinkById(id))).toppers.map((p) => [p.key, p.kind, p.rides, p.parts.length])
     expect(pieces('captain')).toEqual([['cap', 'cork', undefined, 1], ['hat', 'hat', 'cap', 2]])
     expect(pieces('bubbly')).toEqual([['cap', 'champagne', undefined, 1]])
     expect(pieces('keg')).toEqual([['tap', 'tap', undefined, 3]])
