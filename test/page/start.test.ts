@@ -27,6 +27,20 @@ describe('the built page', () => {
     await page.close()
   })
 
+  it('loads one copy of the 3D library, never its WebGPU build', async () => {
+    const { page, errors } = await openPage(served)
+    const scripts = await page.evaluate(async () => {
+      const urls = performance.getEntriesByType('resource').map((r) => r.name).filter((u) => /\.m?js(\?|$)/.test(u))
+      return Promise.all(urls.map(async (u) => (await fetch(u)).text()))
+    })
+    const all = scripts.join('\n')
+    // the minified renderer marks itself once per copy of the library
+    expect(all.split('isWebGLRenderer=!0')).toHaveLength(2)
+    for (const mark of ['isWebGPUBackend', '@builtin(']) expect(all).not.toContain(mark)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
   it('reads the build globals set before start-up', async () => {
     const { page, errors } = await openPage(served,
       'window.ZUM_BUILD = "9f8e7d6c5b4a39281706"; window.ZUM_STAMP = "20261208013000"')

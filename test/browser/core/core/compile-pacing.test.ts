@@ -87,11 +87,25 @@ describe('compiling ahead on WebGL', () => {
     expect([...D.compileEach(renderer, scene, camera)]).toHaveLength(0)
   })
 
-  it('gpuSettled resolves once the fence is passed and the frames are calm, within its cap', async () => {
+  it('gpuSettled waits on a fence of its own and frees it', async () => {
     const { D, renderer, scene, camera } = setup()
     renderer.render(scene, camera)
-    const start = performance.now()
+    const gl = renderer.getContext() as WebGL2RenderingContext
+    const made: WebGLSync[] = []
+    const freed: WebGLSync[] = []
+    const fenceSync = gl.fenceSync.bind(gl)
+    const deleteSync = gl.deleteSync.bind(gl)
+    gl.fenceSync = (condition, flags) => {
+      const sync = fenceSync(condition, flags)
+      if (sync) made.push(sync)
+      return sync
+    }
+    gl.deleteSync = (sync) => {
+      if (sync) freed.push(sync)
+      deleteSync(sync)
+    }
     await D.gpuSettled(renderer, 3000)
-    expect(performance.now() - start).toBeLessThan(20000)
+    expect(made).toHaveLength(1)
+    expect(freed).toEqual(made)
   })
 })

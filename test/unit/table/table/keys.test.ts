@@ -95,6 +95,10 @@ describe('keys at the table', () => {
     ['while typing in a text field', {}, field('INPUT', 'text')],
     ['while typing in a search field', {}, field('INPUT', 'search')],
     ['while typing a number', {}, field('INPUT', 'number')],
+    ['while typing in an email field', {}, field('INPUT', 'email')],
+    ['while typing in a password field', {}, field('INPUT', 'password')],
+    ['while typing in a url field', {}, field('INPUT', 'url')],
+    ['while typing in a tel field', {}, field('INPUT', 'tel')],
     ['while typing in a text area', {}, field('TEXTAREA')],
   ])('F does nothing and keeps its usual effect %s', (_, more, focus) => {
     const p = at(true)
