@@ -6,10 +6,12 @@ import * as THREE from 'three'
 import { context2d, newCanvas, type Paint2D } from '../../core/core/canvas'
 import type { TableScene } from '../../table/table'
 import { roomMakers, tinted, type Makers, type Obstacle, type RoomKit } from './kit'
+import { SHADOW_LAYER, joinPlain, plainCaster, reaches, shadowCasters, stillMeshes } from './merge'
 import { DAMASK, NEON, RUG, paintDamask, paintNeon, paintRug } from './pictures'
 import { SHELF, shelfStock } from './stock'
 
 export type { Obstacle, RoomKit } from './kit'
+export { SHADOW_LAYER } from './merge'
 
 /** Where each wall stands from the table's middle, and the ceiling's height. */
 export const ROOM = { left: -7.5, right: 7.5, back: -8.2, front: 6.5, h: 7.6 } as const
@@ -201,20 +203,12 @@ function light(D: Zum, scene: THREE.Scene, renderer: THREE.WebGLRenderer | null)
   key.shadow.mapSize.set(k.map, k.map)
   key.shadow.bias = k.bias
   key.shadow.normalBias = k.normalBias
+  // the still casters' one draw is on a layer of its own, which the view never draws
+  key.shadow.camera.layers.enable(SHADOW_LAYER)
   const barGlow = new THREE.PointLight(b.colour, b.intensity, b.range, b.decay)
   barGlow.position.set(...b.at)
   scene.add(hemi, key, key.target, barGlow)
   return { hemi, key, barGlow }
-}
-
-/** Every mesh under root, leaving alone anything under a group whose user data says `keep`. */
-function stillMeshes(root: THREE.Object3D, out: THREE.Mesh[] = []): THREE.Mesh[] {
-  for (const child of root.children) {
-    if (child.userData.keep) continue
-    if ((child as THREE.Mesh).isMesh) out.push(child as THREE.Mesh)
-    stillMeshes(child, out)
-  }
-  return out
 }
 
 function glowsOrSeeThrough(material: THREE.Material | THREE.Material[]): boolean {
@@ -251,20 +245,34 @@ export function buildPokerRoom(D: Zum, scene: THREE.Scene, renderer: THREE.WebGL
     table.g.updateMatrixWorld(true)
     const roomMeshes = stillMeshes(room)
     const tableMeshes = stillMeshes(table.g)
-    // one merge over both, so a material the room and the table share is one draw
+    const still = [...roomMeshes, ...tableMeshes]
+    // the table's parts all cast; the room's glowing and see-through ones do not
     const ofTable = new Set<THREE.Material | THREE.Material[]>(tableMeshes.map((mesh) => mesh.material))
-    const parts = D.mergeMeshes([...roomMeshes, ...tableMeshes])
-    for (const mesh of roomMeshes) mesh.removeFromParent()
-    for (const mesh of tableMeshes) mesh.removeFromParent()
+    const casts = (mesh: THREE.Mesh): boolean => ofTable.has(mesh.material) || !glowsOrSeeThrough(mesh.material)
+    // what the light's shadow camera cannot see casts nothing anyway
+    const { key } = lights
+    key.updateMatrixWorld(true)
+    key.target.updateMatrixWorld(true)
+    key.shadow.updateMatrices(key)
+    const lit = key.shadow.getFrustum()
+    const casting = still.filter((mesh) => casts(mesh) && reaches(lit, mesh))
+    const shared = casting.filter(plainCaster)
+    // a material whose shadow has holes casts from its own merged mesh
+    const ownCasting = new Set(casting.filter((mesh) => !plainCaster(mesh)).map((mesh) => mesh.material))
+    const casters = shadowCasters(D, shared)
+
+    // one merge over both, so a material the room and the table share is one draw
+    const parts = joinPlain(D, D.mergeMeshes(still))
+    for (const mesh of still) mesh.removeFromParent()
     for (const part of parts) {
       const mesh = new THREE.Mesh(part.geometry, part.material)
       mesh.renderOrder = part.renderOrder || 0
       mesh.receiveShadow = true
-      // the table's parts all cast; the room's glowing and see-through ones do not
-      mesh.castShadow = ofTable.has(part.material) || !glowsOrSeeThrough(part.material)
+      mesh.castShadow = ownCasting.has(part.material)
       scene.add(mesh)
     }
-    merged = parts.length
+    for (const caster of casters) scene.add(caster)
+    merged = parts.length + casters.length
     return merged
   }
 

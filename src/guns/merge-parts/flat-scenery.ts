@@ -14,7 +14,7 @@ export interface FlatLevel {
 /** The program keys of the settled looks whose textured parts may merge. */
 const SETTLED_KEYS = new Set(['settled', 'settled-edge'])
 
-const PLAIN_LAYOUT: MergeLayout = { uv: false, pbr: true, skin: false, ownColours: true }
+export const PLAIN_LAYOUT: MergeLayout = { uv: false, pbr: true, skin: false, ownColours: true }
 const TEXTURED_LAYOUT: MergeLayout = { uv: true, pbr: false, skin: false, ownColours: true }
 
 type Standard = THREE.MeshStandardMaterial
@@ -40,7 +40,8 @@ function candidate(o: THREE.Object3D): o is THREE.Mesh<THREE.BufferGeometry, Sta
   return isStandard(m.material as THREE.Material)
 }
 
-function plainPart(m: THREE.Mesh<THREE.BufferGeometry, Standard>): boolean {
+/** A part the plain per-vertex merge takes: opaque, untextured, with the library's own shader. */
+export function plainPart(m: THREE.Mesh<THREE.BufferGeometry, Standard>): boolean {
   const mat = m.material
   const g = m.geometry.attributes
   if (!g.position || !g.normal || mat.transparent || !ownShader(mat) || hasClipping(mat)) return false

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import * as THREE from 'three'
+import { SHADOW_LAYER } from '../../../../src/app/room'
 import { roundedBox, tinted } from '../../../../src/app/room/kit'
 import { shelfStock } from '../../../../src/app/room/stock'
 import { builtTable } from '../../table/table/fixture'
@@ -92,6 +93,13 @@ describe('the card room', () => {
 })
 
 describe('merging the still meshes', () => {
+  /** The merged meshes the view draws, and the shadow-only casters. */
+  const split = (scene: THREE.Scene) => {
+    const all = mergedOf(scene)
+    return { drawn: all.filter((m) => m.layers.isEnabled(0)), casters: all.filter((m) => m.layers.isEnabled(SHADOW_LAYER)) }
+  }
+  const triangles = (meshes: THREE.Mesh[]) => meshes.reduce((n, m) => n + (m.geometry.index?.count ?? m.geometry.getAttribute('position').count) / 3, 0)
+
   it('merges the room and the table but not what moves, one mesh per material', () => {
     const { scene, poker, t } = builtTable()
     const wood = t.g.children.find((o) => (o as THREE.Mesh).isMesh) as THREE.Mesh
@@ -99,7 +107,7 @@ describe('merging the still meshes', () => {
     const inner = new THREE.Group()
     inner.add(deep)
     t.live.add(inner)
-    const loose = poker.kit.box(1, 1, 1, 0, 0, 0, poker.kit.mat(0x654321))
+    const loose = poker.kit.box(1, 1, 1, 0, 0, 0, poker.kit.mat(0xffffff, 0.5, 0, { map: new THREE.Texture() }))
     const chair = t.g.children.find((o) => o.type === 'Group' && o !== t.live) as THREE.Group
     const cushion = chair.children.find((o) => (o as THREE.Mesh).isMesh) as THREE.Mesh
 
@@ -118,21 +126,66 @@ describe('merging the still meshes', () => {
     expect(mergedOf(scene)).toHaveLength(made)
   })
 
-  it('lets the room\'s glowing and see-through merges cast no shadow, and every table merge cast', () => {
+  it('joins the plain surfaces into one per-vertex mesh a face side, each part keeping its colour, roughness and metalness', () => {
     const { scene, poker, t } = builtTable()
-    const ofTable = new Set<THREE.Material>()
-    t.g.traverse((o) => {
-      if ((o as THREE.Mesh).isMesh && !t.live.getObjectById(o.id)) ofTable.add((o as THREE.Mesh).material as THREE.Material)
-    })
+    const plain = poker.kit.mat(0x654321, 0.7, 0.2)
+    const colours = poker.kit.mat(0xffffff, 0.6, 0, { vertexColors: true })
+    poker.kit.box(1, 1, 1, 0, 0, 0, plain)
+    poker.kit.mesh(tinted(new THREE.BoxGeometry(), 0x00ff00), colours, 1, 0, 0, t.g)
     poker.mergeStatic(t)
-    for (const m of mergedOf(scene)) {
-      const material = m.material as THREE.Material
-      const glows = (material as THREE.MeshBasicMaterial).isMeshBasicMaterial || material.transparent
-      expect(m.receiveShadow).toBe(true)
-      expect(m.castShadow).toBe(ofTable.has(material) || !glows)
+    const { drawn } = split(scene)
+    const joined = drawn.filter((m) => (m.material as THREE.Material).userData.perVertexLook)
+    // in Node the pictures are left out, so the plain surfaces are most of the room
+    expect(new Set(joined.map((m) => (m.material as THREE.Material).side)).size).toBe(joined.length)
+    const g = joined.find((m) => (m.material as THREE.Material).side === THREE.FrontSide)!.geometry
+    const looks = new Set<string>()
+    const [color, pbr] = [g.getAttribute('color'), g.getAttribute('pbr')]
+    for (let i = 0; i < color.count; i++) {
+      looks.add([color.getX(i), color.getY(i), color.getZ(i), pbr.getX(i), pbr.getY(i)].map((n) => n.toFixed(3)).join(' '))
     }
-    const kinds = mergedOf(scene).filter((m) => !m.castShadow)
-    // the bulbs, the strips, the sign and the bottles
-    expect(kinds).toHaveLength(4)
+    const look = (c: THREE.Color, r: number, m: number) => [c.r, c.g, c.b, r, m].map((n) => n.toFixed(3)).join(' ')
+    expect(looks).toContain(look(plain.color, 0.7, 0.2))
+    // a part's own vertex colours times its material's
+    expect(looks).toContain(look(new THREE.Color(0x00ff00), 0.6, 0))
+    expect(looks).toContain(look(new THREE.Color(0xc9a24f), 0.3, 0.85))
+    // no plain material is drawn on its own any more
+    expect(drawn.filter((m) => (m.material as THREE.MeshStandardMaterial).color?.getHex() === 0x654321)).toEqual([])
+  })
+
+  it('casts the still shadows from shadow-only meshes the light sees, the glowing and see-through ones left out', () => {
+    type Kit = ReturnType<typeof builtTable>['poker']['kit']
+    const casterTriangles = (extra: (kit: Kit, room: THREE.Object3D) => void) => {
+      const { scene, poker, t } = builtTable()
+      extra(poker.kit, scene.children[0] as THREE.Group)
+      poker.mergeStatic(t)
+      const { drawn, casters } = split(scene)
+      // the view's merged meshes draw no shadow of their own
+      for (const m of drawn) expect([m.castShadow, m.receiveShadow]).toEqual([false, true])
+      for (const m of casters) {
+        expect([m.castShadow, m.layers.isEnabled(0)]).toEqual([true, false])
+        expect(Object.keys(m.geometry.attributes).sort()).toEqual(['normal', 'position'])
+      }
+      const key = scene.children.find((o) => (o as THREE.SpotLight).isSpotLight) as THREE.SpotLight
+      expect(key.shadow.camera.layers.isEnabled(SHADOW_LAYER)).toBe(true)
+      return triangles(casters)
+    }
+    const base = casterTriangles(() => {})
+    expect(base).toBeGreaterThan(1000)
+    const cases: [string, (kit: Kit, room: THREE.Object3D) => void, number][] = [
+      ['a box under the light', (kit) => void kit.box(0.3, 0.3, 0.3, 0, 0.2, 2, kit.mat(0x445566)), 12],
+      ['a box in a corner by the ceiling, out of the light', (kit) => void kit.box(0.3, 0.3, 0.3, 7.2, 7.3, 6.2, kit.mat(0x445566)), 0],
+      ['a see-through box under the light', (kit) => void kit.box(0.3, 0.3, 0.3, 0, 0.2, 2, kit.mat(0x445566, 0.5, 0, { transparent: true })), 0],
+      ['a glowing box under the light', (kit, room) => void kit.mesh(new THREE.BoxGeometry(), new THREE.MeshBasicMaterial(), 0, 0.2, 2, room), 0],
+    ]
+    for (const [, extra, more] of cases) expect(casterTriangles(extra)).toBe(base + more)
+  })
+
+  it('leaves a material whose shadow has holes casting from its own merged mesh', () => {
+    const { scene, poker, t } = builtTable()
+    const cut = poker.kit.mat(0xffffff, 0.5, 0, { alphaTest: 0.5 })
+    poker.kit.box(0.3, 0.3, 0.3, 0, 0.2, 2, cut)
+    poker.mergeStatic(t)
+    const own = split(scene).drawn.filter((m) => m.castShadow)
+    expect(own.map((m) => m.material)).toEqual([cut])
   })
 })
