@@ -9,6 +9,9 @@ import table, {
   BOARD, BURN, CHAIR, DEALER_AT, HOLE, SEAT_AT, SEAT_OUT, TABLE, VIEW, boardAt, buildChips, layDeck, mineAt, muckAt, newTableView,
   onFelt, placeCards, rim, send, type PotPush, type TablePlay, type TableScene,
 } from '../../src/table/table'
+import type { DrinkView } from '../../src/drinks/build-drink'
+import { fitGloves } from '../../src/table/table/seating'
+import { drawGloves, joinFittings, placeGloves } from '../../src/table/table/still-parts'
 import { seeded } from '../seeded'
 import { checkedRenderer, coverage } from './checked-render'
 
@@ -74,10 +77,12 @@ function paintFelt(D: Zum, t: TableScene): void {
 
 /**
  * Stand-ins for the seated drinks, for counting what they cost: drink views standing where the
- * seats put them (the dealer, then seats 1 to 6), guns put away. Nothing else of seating is done.
+ * seats put them (the dealer, then seats 1 to 6), guns put away, their still fittings joined and
+ * their gloves fitted and drawn as the table's instances. Nothing else of seating is done.
  */
 function standDrinks(D: Zum, t: TableScene): void {
   const defs = D.DRINKS.filter((d) => !d.hidden && !d.noHands && d.h <= 2).slice(0, 7)
+  const views: DrinkView[] = []
   defs.forEach((def, i) => {
     const at = i === 0 ? rim(DEALER_AT, CHAIR.dealerOut - 0.12) : rim(SEAT_AT[i] ?? 0, CHAIR.out + (SEAT_OUT[i] ?? 0) - 0.12)
     const view = D.buildDrink(def)
@@ -85,7 +90,12 @@ function standDrinks(D: Zum, t: TableScene): void {
     view.root.position.set(at.x, 0.9, at.z)
     view.root.rotation.y = at.turn
     t.live.add(view.root)
+    joinFittings(D, view)
+    fitGloves(D, view, i === 0)
+    drawGloves(t, view)
+    views.push(view)
   })
+  placeGloves(t, views)
 }
 
 export function showCardRoom(canvas: HTMLCanvasElement, withDrinks = false): CardRoomView {

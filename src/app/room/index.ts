@@ -6,7 +6,7 @@ import * as THREE from 'three'
 import { context2d, newCanvas, type Paint2D } from '../../core/core/canvas'
 import type { TableScene } from '../../table/table'
 import { roomMakers, tinted, type Makers, type Obstacle, type RoomKit } from './kit'
-import { SHADOW_LAYER, joinPlain, plainCaster, reaches, shadowCasters, stillMeshes } from './merge'
+import { SHADOW_LAYER, inCone, joinPlain, plainCaster, shadowCasters, stillMeshes } from './merge'
 import { DAMASK, NEON, RUG, paintDamask, paintNeon, paintRug } from './pictures'
 import { SHELF, shelfStock } from './stock'
 
@@ -249,13 +249,10 @@ export function buildPokerRoom(D: Zum, scene: THREE.Scene, renderer: THREE.WebGL
     // the table's parts all cast; the room's glowing and see-through ones do not
     const ofTable = new Set<THREE.Material | THREE.Material[]>(tableMeshes.map((mesh) => mesh.material))
     const casts = (mesh: THREE.Mesh): boolean => ofTable.has(mesh.material) || !glowsOrSeeThrough(mesh.material)
-    // what the light's shadow camera cannot see casts nothing anyway
     const { key } = lights
     key.updateMatrixWorld(true)
     key.target.updateMatrixWorld(true)
-    key.shadow.updateMatrices(key)
-    const lit = key.shadow.getFrustum()
-    const casting = still.filter((mesh) => casts(mesh) && reaches(lit, mesh))
+    const casting = still.filter((mesh) => casts(mesh) && inCone(key, mesh))
     const shared = casting.filter(plainCaster)
     // a material whose shadow has holes casts from its own merged mesh
     const ownCasting = new Set(casting.filter((mesh) => !plainCaster(mesh)).map((mesh) => mesh.material))

@@ -1,11 +1,11 @@
 // The still meshes' merge steps: which meshes are still, joining the plain merged surfaces into one
-// per-vertex look, and the shadow casters, whose shapes go into the shadow map as one draw from a
-// layer only the shadow camera sees.
+// per-vertex look and the unlit ones into one vertex-coloured look, and the shadow casters, whose
+// shapes go into the shadow map as one draw from a layer only the shadow camera sees.
 import * as THREE from 'three'
-import type { MergedPart } from '../../core/core/merge'
-import { isStandard } from '../../core/core/material-kinds'
+import { flipWinding, type MergedPart } from '../../core/core/merge'
+import { hasClipping, isBasic, isStandard, ownShader } from '../../core/core/material-kinds'
 import { PLAIN_LAYOUT, plainPart } from '../../guns/merge-parts/flat-scenery'
-import { mergeParts, textureKey } from '../../guns/merge-parts/layout'
+import { mergeParts, textureKey, type MergeLayout } from '../../guns/merge-parts/layout'
 
 /** The layer of the shadow-only casters; the view's camera never enables it. */
 export const SHADOW_LAYER = 29
@@ -21,48 +21,79 @@ export function stillMeshes(root: THREE.Object3D, out: THREE.Mesh[] = []): THREE
 }
 
 const _sphere = new THREE.Sphere()
+const _apex = new THREE.Vector3()
+const _axis = new THREE.Vector3()
+const _to = new THREE.Vector3()
 
-/** Whether a mesh's bounds reach into a frustum, as the renderer's culling tests it. */
-export function reaches(frustum: THREE.Frustum, mesh: THREE.Mesh): boolean {
+/**
+ * Whether a mesh's bounds reach into a spot light's cone and range. What lies outside is never lit
+ * by it, nor is anything behind it from the light, so its shadow could never be seen.
+ */
+export function inCone(light: THREE.SpotLight, mesh: THREE.Mesh): boolean {
   const g = mesh.geometry
   if (!g.boundingSphere) g.computeBoundingSphere()
   if (!g.boundingSphere) return true
   _sphere.copy(g.boundingSphere).applyMatrix4(mesh.matrixWorld)
-  return frustum.intersectsSphere(_sphere)
+  light.getWorldPosition(_apex)
+  _axis.copy(light.target.getWorldPosition(_to)).sub(_apex).normalize()
+  _to.copy(_sphere.center).sub(_apex)
+  const d = _to.length()
+  if (d <= _sphere.radius) return true
+  if (light.distance > 0 && d - _sphere.radius > light.distance) return false
+  const off = Math.acos(THREE.MathUtils.clamp(_to.dot(_axis) / d, -1, 1))
+  return off - Math.asin(_sphere.radius / d) <= light.angle
+}
+
+/** The unlit join's layout: colours only, each part's own vertex colours times its material's. */
+const UNLIT_LAYOUT: MergeLayout = { uv: false, pbr: false, skin: false, ownColours: true }
+
+type Joinable = THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial | THREE.MeshBasicMaterial>
+
+/** The join a merged part can go into, by key, or null for none. */
+function joinKey(part: MergedPart, mesh: THREE.Mesh): string | null {
+  const m = part.material
+  if (Array.isArray(m) || part.renderOrder !== 0 || m.alphaTest > 0 || m.transparent || !ownShader(m) || hasClipping(m)) return null
+  if (isStandard(m)) return plainPart(mesh as THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial>) ? `lit|${textureKey(m)}` : null
+  if (!isBasic(m) || m.map || m.alphaMap || m.aoMap || m.lightMap || m.envMap || m.specularMap) return null
+  return `unlit|${m.side}|${m.toneMapped}|${m.fog}`
 }
 
 /**
- * Joins the merged parts that are plain surfaces (opaque, uncut, untextured, the library's shader) into one
- * mesh per face side, each part's colour, roughness, metalness and glow kept per vertex; the others
- * come back as they were. The joined parts' geometries are freed.
+ * Joins the merged parts that are plain surfaces (opaque, uncut, untextured, the library's shader):
+ * the lit ones into one mesh a face side, each part's colour, roughness, metalness and glow kept
+ * per vertex; the unlit ones into one vertex-coloured mesh a face side. The others come back as
+ * they were. The joined parts' geometries are freed.
  */
 export function joinPlain(D: Zum, parts: readonly MergedPart[]): MergedPart[] {
   const perVertexLook = D.perVertexLook
-  if (!perVertexLook) return [...parts]
   const out: MergedPart[] = []
-  const groups = new Map<string, THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial>[]>()
+  const groups = new Map<string, Joinable[]>()
   for (const part of parts) {
-    const material = part.material
-    const mesh = new THREE.Mesh(part.geometry, material)
-    const plain = !Array.isArray(material) && isStandard(material) && !(material.alphaTest > 0) && part.renderOrder === 0
-      && plainPart(mesh as THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial>)
-    if (!plain) {
+    const mesh = new THREE.Mesh(part.geometry, part.material) as Joinable
+    const key = joinKey(part, mesh)
+    if (key === null || (key.startsWith('lit') && !perVertexLook)) {
       out.push(part)
       continue
     }
-    const key = textureKey(material)
     const group = groups.get(key)
-    if (group) group.push(mesh as THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial>)
-    else groups.set(key, [mesh as THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial>])
+    if (group) group.push(mesh)
+    else groups.set(key, [mesh])
   }
   const tools = { ownCopy: (g: THREE.BufferGeometry) => D.ownCopy(g), joinIndex: (g: readonly THREE.BufferGeometry[]) => D.joinIndex(g) }
   for (const group of groups.values()) {
-    const first = group[0] as THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial>
+    const first = group[0] as Joinable
     if (group.length < 2) {
       out.push({ geometry: first.geometry, material: first.material, renderOrder: 0 })
       continue
     }
-    out.push({ geometry: mergeParts(group, tools, PLAIN_LAYOUT), material: perVertexLook(first.material), renderOrder: 0 })
+    const like = first.material
+    // a standard material's per-vertex look; an unlit one's colours ride on the vertices
+    const lit = isStandard(like) && perVertexLook
+    const geometry = mergeParts(group as THREE.Mesh[], tools, lit ? PLAIN_LAYOUT : UNLIT_LAYOUT)
+    const material = lit
+      ? perVertexLook(like)
+      : new THREE.MeshBasicMaterial({ vertexColors: true, side: like.side, toneMapped: like.toneMapped, fog: (like as THREE.MeshBasicMaterial).fog })
+    out.push({ geometry, material, renderOrder: 0 })
     for (const mesh of group) mesh.geometry.dispose()
   }
   return out
@@ -76,39 +107,46 @@ export function plainCaster(mesh: THREE.Mesh): boolean {
 }
 
 /**
- * The meshes' shapes in world space as shadow-only casters, one per face side: on the shadow layer,
- * casting and drawing nothing into the view. Positions and normals only.
+ * The meshes' shapes in world space as one shadow-only caster: on the shadow layer, casting and
+ * drawing nothing into the view. A two-sided shape goes in twice, once turned inside out, and a
+ * back-sided one turned only, so that one front-sided material casts them all as they cast.
+ * Positions and normals only; the turned copies made here are freed.
  */
 export function shadowCasters(D: Zum, meshes: readonly THREE.Mesh[]): THREE.Mesh[] {
-  const bySide = new Map<THREE.Side, THREE.Mesh[]>()
-  for (const mesh of meshes) {
-    const side = (mesh.material as THREE.Material).side
-    const stand = new THREE.Mesh(mesh.geometry)
+  const material = new THREE.MeshBasicMaterial()
+  const turned: THREE.BufferGeometry[] = []
+  const stands: THREE.Mesh[] = []
+  const stand = (mesh: THREE.Mesh, geometry: THREE.BufferGeometry): void => {
+    const s = new THREE.Mesh(geometry, material)
     // already in place: its matrix is the mesh's world matrix
-    stand.matrixAutoUpdate = false
+    s.matrixAutoUpdate = false
+    s.matrix.copy(mesh.matrixWorld)
+    stands.push(s)
+  }
+  for (const mesh of meshes) {
     mesh.updateWorldMatrix(true, false)
-    stand.matrix.copy(mesh.matrixWorld)
-    const list = bySide.get(side)
-    if (list) list.push(stand)
-    else bySide.set(side, [stand])
+    const side = (mesh.material as THREE.Material).side
+    if (side !== THREE.BackSide) stand(mesh, mesh.geometry)
+    if (side === THREE.FrontSide) continue
+    const inside = mesh.geometry.clone()
+    flipWinding(inside)
+    turned.push(inside)
+    stand(mesh, inside)
   }
   const casters: THREE.Mesh[] = []
-  for (const [side, stands] of bySide) {
-    const material = new THREE.MeshBasicMaterial({ side })
-    for (const stand of stands) stand.material = material
-    for (const part of D.mergeMeshes(stands)) {
-      for (const name of Object.keys(part.geometry.attributes)) {
-        if (name !== 'position' && name !== 'normal') part.geometry.deleteAttribute(name)
-      }
-      part.geometry.computeBoundingSphere()
-      const caster = new THREE.Mesh(part.geometry, material)
-      caster.name = 'shadow casters'
-      caster.castShadow = true
-      caster.receiveShadow = false
-      caster.layers.set(SHADOW_LAYER)
-      caster.matrixAutoUpdate = false
-      casters.push(caster)
+  for (const part of D.mergeMeshes(stands)) {
+    for (const name of Object.keys(part.geometry.attributes)) {
+      if (name !== 'position' && name !== 'normal') part.geometry.deleteAttribute(name)
     }
+    part.geometry.computeBoundingSphere()
+    const caster = new THREE.Mesh(part.geometry, material)
+    caster.name = 'shadow casters'
+    caster.castShadow = true
+    caster.receiveShadow = false
+    caster.layers.set(SHADOW_LAYER)
+    caster.matrixAutoUpdate = false
+    casters.push(caster)
   }
+  for (const g of turned) g.dispose()
   return casters
 }

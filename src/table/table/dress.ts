@@ -118,6 +118,8 @@ export function visor(D: Zum, view: DrinkView, def: DrinkDef): void {
     color: VISOR.green, emissive: VISOR.glow, roughness: 0.15, metalness: 0, transparent: true,
     opacity: VISOR.see, side: THREE.DoubleSide, depthWrite: false,
   })
+  // a thin strip that hardly folds over itself: one draw of both faces, not one a face
+  brimMaterial.forceSinglePass = true
   const brimMesh = new THREE.Mesh(strip(brim, brimIndex), brimMaterial)
   // after the drink, so its face shows through the green
   brimMesh.renderOrder = 2

@@ -18,6 +18,7 @@ import type { TableScene } from './scene'
 import { animateDealer, animateDrinks } from './animate'
 import { drinkAt, mineDef, pickDealer, pickDrinks, seatDrink, unseat, type TableDrink } from './seating'
 import { newTableView, type SeatSnap, type TablePlay, type TableView } from './state'
+import { placeGloves } from './still-parts'
 import { loadStack } from './stored-chips'
 
 /** Seconds a drink thinks: while you are seated and in the hand (folded too), seated but out, and away. */
@@ -336,6 +337,7 @@ export function tick(T: TableRun, now: number): void {
   if (!shown(scene.live)) return
   animateDrinks(T, scene, dt, t)
   animateDealer(T, scene, dt, t)
+  placeGloves(scene)
   placeCards(scene, dt)
   buildChips(scene, st)
 }

@@ -54,6 +54,8 @@ export interface TableScene {
   cardTex: THREE.Texture | null
   /** The seated drinks by seat number 0 to 6. */
   drinks: (SeatedDrink | undefined)[]
+  /** Every seated drink's gloves as instances of one sphere, made with the first drink seated. */
+  gloves: THREE.InstancedMesh | null
 }
 
 declare global {
@@ -237,6 +239,7 @@ export function buildPokerTable(D: Zum, stage: ZumStage, kit: RoomKit): void {
     chipTex,
     cardTex,
     drinks: [],
+    gloves: null,
   }
 
   const reach = CHAIR.out + 1.05

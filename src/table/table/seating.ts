@@ -10,6 +10,7 @@ import type { TableRun } from './play'
 import type { TableScene } from './scene'
 import { DEALER_AT, SEAT_AT, SEAT_OUT, type SeatedDrink } from './seats'
 import { CHAIR, rim } from './space'
+import { BALLS, drawGloves, freeJoined, joinFittings } from './still-parts'
 
 /** A seated drink's scale, the dealer's, and how much nearer the felt than its chair's middle a drink sits. */
 export const DRINK_SCALE = 1
@@ -84,7 +85,7 @@ export function pickDrinks(T: TableRun, dealer: DrinkDef): DrinkDef[] {
 }
 
 /** Both gloves as one mesh: two spheres in the hands, wider apart for the dealer. */
-function fitGloves(D: Zum, view: DrinkView, dealer: boolean): void {
+export function fitGloves(D: Zum, view: DrinkView, dealer: boolean): void {
   const glove = view.gloves?.[0]
   if (!glove || Array.isArray(glove.material)) return
   const apart = dealer ? GLOVE.dealerApart : GLOVE.apart
@@ -100,6 +101,11 @@ function fitGloves(D: Zum, view: DrinkView, dealer: boolean): void {
   if (!joined) return
   glove.geometry.dispose()
   glove.geometry = joined.geometry
+  // the table draws every seated drink's gloves as instances of one sphere
+  glove.userData[BALLS] = balls.map((ball) => {
+    ball.updateMatrix()
+    return ball.matrix.clone()
+  })
 }
 
 /** Builds a drink, sets it in its chair (seat −1 the dealer, 0 you) and records it in the scene. */
@@ -136,6 +142,8 @@ export function seatDrink(T: TableRun, stage: ZumStage, seat: number, def: Drink
     bowTie(D, view, def)
     visor(D, view, def)
   }
+  joinFittings(D, view)
+  drawGloves(scene, view)
 
   scene.live.add(root)
   if (stage.renderer && stage.scene && stage.camera) {
@@ -159,7 +167,9 @@ export function unseat(scene: TableScene, seat: number): void {
   const m = drinkAt(scene, seat)
   if (seat < 0) scene.dealer = null
   else scene.drinks[seat] = undefined
-  m?.view.dispose()
+  if (!m) return
+  freeJoined(m.view)
+  m.view.dispose()
 }
 
 /** Sets a seated drink's mood and how long it holds; nothing for no drink. */

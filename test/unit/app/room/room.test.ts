@@ -174,6 +174,9 @@ describe('merging the still meshes', () => {
     const cases: [string, (kit: Kit, room: THREE.Object3D) => void, number][] = [
       ['a box under the light', (kit) => void kit.box(0.3, 0.3, 0.3, 0, 0.2, 2, kit.mat(0x445566)), 12],
       ['a box in a corner by the ceiling, out of the light', (kit) => void kit.box(0.3, 0.3, 0.3, 7.2, 7.3, 6.2, kit.mat(0x445566)), 0],
+      // inside the shadow camera's square view, outside the round cone the light lights
+      ['a box on the floor just outside the cone', (kit) => void kit.box(0.3, 0.3, 0.3, 5, 0.2, 5, kit.mat(0x445566)), 0],
+      ['a box on the floor just inside the cone', (kit) => void kit.box(0.3, 0.3, 0.3, 3.6, 0.2, 3.6, kit.mat(0x445566)), 12],
       ['a see-through box under the light', (kit) => void kit.box(0.3, 0.3, 0.3, 0, 0.2, 2, kit.mat(0x445566, 0.5, 0, { transparent: true })), 0],
       ['a glowing box under the light', (kit, room) => void kit.mesh(new THREE.BoxGeometry(), new THREE.MeshBasicMaterial(), 0, 0.2, 2, room), 0],
     ]
