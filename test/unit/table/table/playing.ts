@@ -16,13 +16,16 @@ import { builtTable, type Built } from './fixture'
 /** A stand-in drink view with the fields and methods the table drives, counting what it is asked. */
 export type StubView = DrinkView & { moods: string[]; levels: number; disposed: number }
 
+/** Every drink's gloves share one material, as the drink kit's do. */
+const GLOVE_LOOK = new THREE.MeshStandardMaterial()
+
 export function stubView(def: DrinkDef): StubView {
   const root = new THREE.Group()
   const body = new THREE.Group()
   const pivot = new THREE.Group()
   const gunHold = new THREE.Group()
   const gun = new THREE.Group()
-  const glove = new THREE.Mesh(new THREE.BoxGeometry(0.1, 0.1, 0.1), new THREE.MeshStandardMaterial())
+  const glove = new THREE.Mesh(new THREE.BoxGeometry(0.1, 0.1, 0.1), GLOVE_LOOK)
   const shell = new THREE.Mesh(new THREE.CylinderGeometry(def.R, def.R, def.h, 16).translate(0, def.h / 2, 0))
   const pivotY = def.h * 0.55
   pivot.position.y = pivotY
