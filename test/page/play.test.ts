@@ -138,6 +138,14 @@ describe('a visit to the table', () => {
     expect(widths.at(-1)).toBe(100)
     expect(seen.gone).toBe(true)
     expect(await page.evaluate(() => ZUM!.pokerDebug!.drawCalls.before)).toBeGreaterThan(0)
+    // a phone held sideways: one frame of the seated table, the shadow map's pass included, is at most 60 draws
+    await page.setViewportSize({ width: 844, height: 390 })
+    const calls = await page.evaluate(() => new Promise<number>((done) => {
+      requestAnimationFrame(() => requestAnimationFrame(() => done(ZUM!.pokerDebug!.renderer.info.render.calls)))
+    }))
+    expect(calls).toBeGreaterThan(20)
+    expect(calls).toBeLessThanOrEqual(60)
+    await page.setViewportSize({ width: 320, height: 200 })
     expect(await text(page, '#hudStack')).toMatch(/^\d{1,3}(,\d{3})*$/)
 
     // your turn: the legal actions are offered, and a press of Call by mouse is carried out
