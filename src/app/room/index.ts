@@ -1,7 +1,8 @@
 // The card room the poker table stands in: plank floor and rug, damask walls over wood panelling,
 // beams, wall lamps, the bar with its stools and, behind the dealer, the back bar with its mirror,
 // lit shelves of bottles and the neon sign; with the scene's lighting. Once everything is loaded
-// its still meshes and the table's are merged into one mesh per material.
+// its still meshes and the table's are merged into one mesh per material, the plain ones into one
+// per-vertex look, and what the key light reaches casts from one shadow-only mesh.
 import * as THREE from 'three'
 import { context2d, newCanvas, type Paint2D } from '../../core/core/canvas'
 import type { TableScene } from '../../table/table'
@@ -42,7 +43,7 @@ export interface PokerRoom {
   kit: RoomKit
   ROOM: typeof ROOM
   lights: { hemi: THREE.HemisphereLight; key: THREE.SpotLight; barGlow: THREE.PointLight }
-  /** Merges the room's and the table's still meshes, once; returns how many merged meshes it made. */
+  /** Merges the room's and the table's still meshes, once; returns how many merged meshes it made, casters included. */
   mergeStatic(table: Pick<TableScene, 'g' | 'live'>): number
 }
 
