@@ -1,11 +1,12 @@
 // The felt as one painted picture on a pressable board: the cloth and its markings, the board's
 // places, the pot, a plate for each drink, the middle line, your plate, the spot over your cards
 // and a note while you wait to be dealt in. It is painted again only when its signature changes.
-import type { Paint2D } from '../../core/core/canvas'
+import { context2d, type Canvas2D, type Paint2D } from '../../core/core/canvas'
 import { roundRect } from '../../core/paint/shapes'
 import type { HandName } from '../../rules/poker-rules'
 import { fit, wrap } from '../worldboard/board-kit'
 import type { WorldBoard } from '../worldboard'
+import type { BoardPart, BoardRect } from '../worldboard/regions'
 import { holding, peek, yourTurn } from './actions'
 import { CARD, SPOTS } from './cards'
 import { money } from './money'
@@ -67,6 +68,8 @@ function box(x: Paint2D, cx: number, cy: number, w: number, h: number, r: number
 function cloth(T: TableRun, x: Paint2D): void {
   const W = FELT_W
   const H = FELT_H
+  x.textAlign = 'center'
+  x.textBaseline = 'middle'
   // lighter under the lamp
   const g = x.createRadialGradient(W / 2, H / 2 - 60, 60, W / 2, H / 2, 980)
   g.addColorStop(0, '#21693f')
@@ -116,109 +119,289 @@ function cloth(T: TableRun, x: Paint2D): void {
   x.setLineDash([])
 }
 
-/** Paints the whole felt and lists its one pressable place, the spot over your cards. */
-export function paintFelt(T: TableRun, x: Paint2D, b: WorldBoard): void {
+/** A drink's plate as shown. */
+interface PlateLook {
+  name: string
+  /** The stack, or what the plate won. */
+  amount: string
+  said: string
+  fold: boolean
+  alpha: number
+  lit: boolean
+  won: boolean
+}
+
+/** Everything the felt shows, part by part; each look holds all its part paints with. */
+export interface FeltLook {
+  /** The cloth has its nap. */
+  nap: boolean
+  /** The rest exists only once the game does. */
+  game: boolean
+  pot: string
+  /** By seat; your seat's is null. */
+  plates: Array<PlateLook | null>
+  middle: { lines: string; done: boolean } | null
+  you: string
+  /** The spot over your cards while it can be pressed. */
+  spot: { lit: boolean; up: boolean } | null
+  wait: string
+}
+
+/** What the felt shows now, with `hover` the board's place under the pointer. */
+export function feltLook(T: TableRun, hover: unknown): FeltLook {
   const { D, st } = T
   const t = (s: string): string => (D.t ? D.t(s) : s)
   const v = st.view
   const g = st.game
-  x.textAlign = 'center'
-  x.textBaseline = 'middle'
-  cloth(T, x)
-  if (!g) return
+  const look: FeltLook = {
+    nap: !!T.D.pokerLooks?.nap(), game: !!g, pot: '', plates: [], middle: null, you: '', spot: null, wait: '',
+  }
+  if (!g) return look
 
   let pot = v.middle
   for (const s of v.seats) pot += s.bet
-  if (pot > 0 && v.street !== 'done') {
-    toCanvas(PLACES.pot[0], PLACES.pot[1], _p)
-    box(x, _p.x, _p.y, 240, 60, 30, 'rgba(0,0,0,.35)')
-    text(x, t('Pot ' + money(pot)), _p.x, _p.y + 2, 900, 40, HEAD, '#ffd77a')
-  }
+  if (pot > 0 && v.street !== 'done') look.pot = t('Pot ' + money(pot))
 
   const winners = new Set<number>()
   for (const r of v.results) for (const w of r.winners) winners.add(w)
   const during = v.street !== 'idle' && v.street !== 'done'
+  look.plates.push(null)
   for (let i = 1; i < v.seats.length; i++) {
     const s = v.seats[i]
-    if (!s) continue
-    const c = rim(SEAT_AT[i] ?? 0, -PLATE_IN, _rim)
-    toCanvas(c.x, c.z, _p)
-    const { x: px, y: py } = _p
-    x.globalAlpha = s.out ? 0.35 : s.folded && during ? 0.55 : 1
+    if (!s) {
+      look.plates.push(null)
+      continue
+    }
     const lit = v.turn === i
     const won = winners.has(i) && v.street === 'done'
-    roundRect(x, px - 120, py - 70, 240, 140, 18)
-    x.fillStyle = 'rgba(10,22,16,.78)'
-    if (won || lit) {
-      x.shadowColor = won ? '#7dff9a' : '#ffc45e'
-      x.shadowBlur = 26
-    }
-    x.fill()
-    x.shadowBlur = 0
-    x.strokeStyle = won ? '#7dff9a' : lit ? '#ffc45e' : 'rgba(233,184,74,.45)'
-    x.lineWidth = won || lit ? 5 : 2.5
-    x.stroke()
-
-    x.font = `700 38px ${FONT}`
-    text(x, fit(x, g.seats[i]?.name ?? '', 220), px, py - 38, 700, 38, FONT, '#fff3e0')
-    text(x, won ? '+' + money(s.won) : money(s.stack), px, py + 8, 900, 46, HEAD, '#ffd77a')
     const said = s.out ? 'Out' : lit ? 'Thinking…' : s.last ? actionText(s) : ''
-    if (said) {
-      x.font = `700 32px ${FONT}`
-      text(x, fit(x, t(said), 224), px, py + 50, 700, 32, FONT, s.last === 'Fold' ? '#ff9a8a' : '#bfe8cf')
-    }
-    x.globalAlpha = 1
+    look.plates.push({
+      name: g.seats[i]?.name ?? '',
+      amount: won ? '+' + money(s.won) : money(s.stack),
+      said: said ? t(said) : '',
+      fold: s.last === 'Fold',
+      alpha: s.out ? 0.35 : s.folded && during ? 0.55 : 1,
+      lit,
+      won,
+    })
   }
 
   const line = middleLine(T, t)
-  if (line) {
-    x.font = `700 34px ${FONT}`
-    const lines = wrap(x, line, 640).slice(0, 2)
-    const n = lines.length
-    toCanvas(PLACES.middle[0], PLACES.middle[1], _p)
-    const { x: mx, y: my } = _p
-    // the first line stands on the point; a second grows downward, away from your cards
-    box(x, mx, my + 21 * (n - 1), 680, 42 * n + 22, 22, 'rgba(0,0,0,.4)')
-    lines.forEach((l, k) => text(x, l, mx, my + 42 * k, 700, 34, FONT, v.street === 'done' ? '#9dffb4' : '#fff3e0'))
-  }
+  if (line) look.middle = { lines: line, done: v.street === 'done' }
 
-  toCanvas(PLACES.you[0], PLACES.you[1], _p)
-  box(x, _p.x, _p.y, 380, 80, 20, 'rgba(10,22,16,.8)')
-  x.strokeStyle = 'rgba(233,184,74,.6)'
-  x.lineWidth = 2.5
-  x.stroke()
   const stack = st.seated ? (v.seats[0]?.stack ?? 0) : (g.seats[0]?.stack ?? 0)
-  text(x, t('You') + '  ' + money(stack), _p.x, _p.y + 2, 900, 40, HEAD, '#ffd77a')
+  look.you = t('You') + '  ' + money(stack)
 
-  if (!st.seated) return
-
-  if (holding(T)) {
-    toCanvas(PLACES.cards[0], PLACES.cards[1], _p)
-    const w = (2 * SPOTS.mine[0] + CARD.w + 0.1) * PX
-    const h = (CARD.h + 0.1) * PX
-    const left = _p.x - w / 2
-    const top = _p.y - h / 2
-    const lit = b.hover === 'peek'
-    if (st.peek || lit) {
-      roundRect(x, left, top, w, h, 18)
-      x.setLineDash([16, 12])
-      x.lineWidth = 4
-      x.strokeStyle = lit ? 'rgba(255,215,122,.95)' : 'rgba(255,215,122,.5)'
-      x.stroke()
-      x.setLineDash([])
-    }
-    b.hit(left, top, w, h, () => peek(T), 'peek')
-  }
+  if (!st.seated) return look
+  if (holding(T)) look.spot = { lit: hover === 'peek', up: st.peek }
 
   const me = g.seats[0]
-  if (!me) return
+  if (!me) return look
   // broke and not in a hand: the panel offers the rebuy instead
-  if (me.stack <= 0 && (me.out || g.street === 'done' || g.street === 'idle')) return
-  if (yourTurn(T)) return
+  if (me.stack <= 0 && (me.out || g.street === 'done' || g.street === 'idle')) return look
+  if (yourTurn(T)) return look
   const waiting = me.folded || me.out || v.street === 'idle' || st.joinNext
-  if (waiting && g.street !== 'done' && v.street !== 'idle') {
-    toCanvas(PLACES.wait[0], PLACES.wait[1], _p)
-    text(x, t("You're in from the next hand"), _p.x, _p.y, 700, 30, FONT, 'rgba(255,243,224,.75)')
+  if (waiting && g.street !== 'done' && v.street !== 'idle') look.wait = t("You're in from the next hand")
+  return look
+}
+
+/**
+ * How far each part reaches round its point, px, as [left and right, up, down]: what it paints,
+ * the glow and strokes included. Each part is painted clipped to its own rectangle.
+ */
+export const PART_REACH = {
+  pot: [300, 42, 42],
+  plate: [168, 118, 118],
+  middle: [360, 48, 90],
+  you: [200, 48, 48],
+  wait: [420, 30, 30],
+  /** Round the spot's own rectangle, for its dashed line. */
+  spot: 8,
+} as const
+
+/** The rectangle on whole pixels holding r: a part's own clip then matches the region it is painted again in. */
+function whole(r: BoardRect): BoardRect {
+  const x = Math.floor(r.x)
+  const y = Math.floor(r.y)
+  return { x, y, w: Math.ceil(r.x + r.w) - x, h: Math.ceil(r.y + r.h) - y }
+}
+
+function reach(p: { x: number; y: number }, [side, up, down]: readonly [number, number, number]): BoardRect {
+  return whole({ x: p.x - side, y: p.y - up, w: 2 * side, h: up + down })
+}
+
+/** The rectangle of the pressable spot over your cards. */
+function spotRect(): BoardRect {
+  toCanvas(PLACES.cards[0], PLACES.cards[1], _p)
+  const w = (2 * SPOTS.mine[0] + CARD.w + 0.1) * PX
+  const h = (CARD.h + 0.1) * PX
+  return { x: _p.x - w / 2, y: _p.y - h / 2, w, h }
+}
+
+/** The felt's parts in a fixed order: cloth, pot, the drinks' plates, middle line, your plate, spot, note. */
+export function feltRects(seats: number): BoardRect[] {
+  const at = (p: readonly [number, number]) => ({ ...toCanvas(p[0], p[1]) })
+  const rects: BoardRect[] = [{ x: 0, y: 0, w: FELT_W, h: FELT_H }, reach(at(PLACES.pot), PART_REACH.pot)]
+  for (let i = 1; i < seats; i++) {
+    const c = rim(SEAT_AT[i] ?? 0, -PLATE_IN, _rim)
+    rects.push(reach({ ...toCanvas(c.x, c.z) }, PART_REACH.plate))
+  }
+  const spot = spotRect()
+  const m = PART_REACH.spot
+  rects.push(
+    reach(at(PLACES.middle), PART_REACH.middle),
+    reach(at(PLACES.you), PART_REACH.you),
+    whole({ x: spot.x - m, y: spot.y - m, w: spot.w + 2 * m, h: spot.h + 2 * m }),
+    reach(at(PLACES.wait), PART_REACH.wait),
+  )
+  return rects
+}
+
+/** The felt's parts with what each shows, for a board to paint again only those that changed. */
+export function feltParts(T: TableRun, b: Pick<WorldBoard, 'hover'>): BoardPart[] {
+  const look = feltLook(T, b.hover)
+  const rects = feltRects(T.st.view.seats.length)
+  const shows: unknown[] = [[look.nap, look.game], look.pot, ...look.plates.slice(1), look.middle, look.you, look.spot, look.wait]
+  return rects.map((r, i) => ({ ...r, shows: JSON.stringify(shows[i] ?? null) }))
+}
+
+/** Paints one part clipped to its rectangle. */
+function inPart(x: Paint2D, r: BoardRect, paint: () => void): void {
+  x.save()
+  x.beginPath()
+  x.rect(r.x, r.y, r.w, r.h)
+  x.clip()
+  try {
+    paint()
+  } finally {
+    x.restore()
+  }
+}
+
+function plate(x: Paint2D, p: PlateLook, px: number, py: number): void {
+  x.globalAlpha = p.alpha
+  roundRect(x, px - 120, py - 70, 240, 140, 18)
+  x.fillStyle = 'rgba(10,22,16,.78)'
+  if (p.won || p.lit) {
+    x.shadowColor = p.won ? '#7dff9a' : '#ffc45e'
+    x.shadowBlur = 26
+  }
+  x.fill()
+  x.shadowBlur = 0
+  x.strokeStyle = p.won ? '#7dff9a' : p.lit ? '#ffc45e' : 'rgba(233,184,74,.45)'
+  x.lineWidth = p.won || p.lit ? 5 : 2.5
+  x.stroke()
+
+  x.font = `700 38px ${FONT}`
+  text(x, fit(x, p.name, 220), px, py - 38, 700, 38, FONT, '#fff3e0')
+  text(x, p.amount, px, py + 8, 900, 46, HEAD, '#ffd77a')
+  if (p.said) {
+    x.font = `700 32px ${FONT}`
+    text(x, fit(x, p.said, 224), px, py + 50, 700, 32, FONT, p.fold ? '#ff9a8a' : '#bfe8cf')
+  }
+  x.globalAlpha = 1
+}
+
+/** The cloth painted once, per table, with or without its nap. */
+const cloths = new WeakMap<TableRun, { nap: boolean; canvas: Canvas2D | null }>()
+
+/**
+ * Paints the cloth. Painted again in regions, its long lines would be smoothed a little apart
+ * from the whole picture's along the clip, so there it is copied from a picture of it alone.
+ */
+function clothIn(T: TableRun, x: Paint2D, nap: boolean, regions: readonly BoardRect[] | undefined): void {
+  if (!regions) return cloth(T, x)
+  let kept = cloths.get(T)
+  if (!kept || kept.nap !== nap) {
+    const canvas = T.D.canvas(FELT_W, FELT_H)
+    const c = context2d(canvas)
+    if (c) cloth(T, c)
+    cloths.set(T, (kept = { nap, canvas: c ? canvas : null }))
+  }
+  if (!kept.canvas) return cloth(T, x)
+  for (const r of regions) x.drawImage(kept.canvas, r.x, r.y, r.w, r.h, r.x, r.y, r.w, r.h)
+}
+
+/**
+ * Paints the felt, whole or only in `regions` (the context is then clipped to them), and lists its
+ * one pressable place, the spot over your cards.
+ */
+export function paintFelt(T: TableRun, x: Paint2D, b: WorldBoard, regions?: readonly BoardRect[]): void {
+  const look = feltLook(T, b.hover)
+  x.textAlign = 'center'
+  x.textBaseline = 'middle'
+  clothIn(T, x, look.nap, regions)
+  if (!look.game) return
+  const rects = feltRects(T.st.view.seats.length)
+  let k = 1
+  const next = (): BoardRect => rects[k++] as BoardRect
+
+  const potRect = next()
+  if (look.pot) {
+    inPart(x, potRect, () => {
+      toCanvas(PLACES.pot[0], PLACES.pot[1], _p)
+      box(x, _p.x, _p.y, 240, 60, 30, 'rgba(0,0,0,.35)')
+      text(x, look.pot, _p.x, _p.y + 2, 900, 40, HEAD, '#ffd77a')
+    })
+  }
+
+  for (let i = 1; i < T.st.view.seats.length; i++) {
+    const r = next()
+    const p = look.plates[i]
+    if (!p) continue
+    const c = rim(SEAT_AT[i] ?? 0, -PLATE_IN, _rim)
+    toCanvas(c.x, c.z, _p)
+    const { x: px, y: py } = _p
+    inPart(x, r, () => plate(x, p, px, py))
+  }
+
+  const middleRect = next()
+  const middle = look.middle
+  if (middle) {
+    inPart(x, middleRect, () => {
+      x.font = `700 34px ${FONT}`
+      const lines = wrap(x, middle.lines, 640).slice(0, 2)
+      const n = lines.length
+      toCanvas(PLACES.middle[0], PLACES.middle[1], _p)
+      const { x: mx, y: my } = _p
+      // the first line stands on the point; a second grows downward, away from your cards
+      box(x, mx, my + 21 * (n - 1), 680, 42 * n + 22, 22, 'rgba(0,0,0,.4)')
+      lines.forEach((l, j) => text(x, l, mx, my + 42 * j, 700, 34, FONT, middle.done ? '#9dffb4' : '#fff3e0'))
+    })
+  }
+
+  inPart(x, next(), () => {
+    toCanvas(PLACES.you[0], PLACES.you[1], _p)
+    box(x, _p.x, _p.y, 380, 80, 20, 'rgba(10,22,16,.8)')
+    x.strokeStyle = 'rgba(233,184,74,.6)'
+    x.lineWidth = 2.5
+    x.stroke()
+    text(x, look.you, _p.x, _p.y + 2, 900, 40, HEAD, '#ffd77a')
+  })
+
+  const spotPart = next()
+  const spot = look.spot
+  if (spot) {
+    const r = spotRect()
+    if (spot.up || spot.lit) {
+      inPart(x, spotPart, () => {
+        roundRect(x, r.x, r.y, r.w, r.h, 18)
+        x.setLineDash([16, 12])
+        x.lineWidth = 4
+        x.strokeStyle = spot.lit ? 'rgba(255,215,122,.95)' : 'rgba(255,215,122,.5)'
+        x.stroke()
+        x.setLineDash([])
+      })
+    }
+    b.hit(r.x, r.y, r.w, r.h, () => peek(T), 'peek')
+  }
+
+  const waitRect = next()
+  if (look.wait) {
+    inPart(x, waitRect, () => {
+      toCanvas(PLACES.wait[0], PLACES.wait[1], _p)
+      text(x, look.wait, _p.x, _p.y, 700, 30, FONT, 'rgba(255,243,224,.75)')
+    })
   }
 }
 

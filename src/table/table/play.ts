@@ -12,7 +12,7 @@ import type { WorldBoard } from '../worldboard'
 import { newCam, type CamState } from './camera'
 import { GATHER, gather, hideGathered, layDeck, placeCards } from './cards'
 import { buildChips } from './chips'
-import { FELT_H, FELT_W, feltSig, paintFelt } from './felt'
+import { FELT_H, FELT_W, feltParts, feltSig, paintFelt } from './felt'
 import { show } from './playback'
 import type { TableScene } from './scene'
 import { animateDealer, animateDrinks } from './animate'
@@ -231,8 +231,9 @@ function staging(T: TableRun, stage: ZumStage, scene: TableScene): boolean {
   startGame(T, stage)
   const board = D.worldBoard?.({
     mesh: scene.felt, w: FELT_W, h: FELT_H, room: 'poker',
-    paint: (x, b) => paintFelt(T, x, b),
+    paint: (x, b, regions) => paintFelt(T, x, b, regions),
     sig: () => feltSig(T),
+    parts: (b) => feltParts(T, b),
   })
   if (board) {
     scene.board = board

@@ -6,6 +6,8 @@ import { context2d, type Canvas2D, type Paint2D } from '../../core/core/canvas'
 import { roundRect } from '../../core/paint/shapes'
 import { panelOpen } from '../panels'
 import { menuStage } from '../stage'
+import { changedRegions, clipToRegions, type BoardPart, type BoardRect } from './regions'
+import { sendRegions } from './upload'
 
 /** The focus ring: how far out from its places, its thickness as a share of the board's width and at least, its colour. */
 export const RING_PAD = 6
@@ -44,10 +46,19 @@ export interface WorldBoardOptions {
   /** The stage room in which the board can be worked, unless `live` says. */
   room?: string
   live?(stage: ZumStage): boolean
-  /** Paints the whole picture and lists the places with `hit`; false (exactly) means nothing changed. */
-  paint(x: Paint2D, board: WorldBoard): boolean | void
+  /**
+   * Paints the whole picture and lists the places with `hit`; false (exactly) means nothing changed.
+   * With `regions` (a board with `parts`) only they need painting: the context is clipped to them.
+   */
+  paint(x: Paint2D, board: WorldBoard, regions?: readonly BoardRect[]): boolean | void
   /** A short text of what the board shows; a change repaints it. */
   sig?(): string
+  /**
+   * The picture as parts, asked for when the board is to be painted: only the parts whose text
+   * changed are painted again (the painter clipped to them) and sent to the GPU. Their texts must
+   * tell everything they paint, hover and press included.
+   */
+  parts?(board: WorldBoard): readonly BoardPart[]
   /** The board's own look at the scene, once a step before the signature. */
   frame?(stage: ZumStage): void
   /** For a board with see-through parts: whether the picture is painted at p. */
@@ -74,6 +85,8 @@ export interface WorldBoard extends WorldBoardOptions {
   over: boolean
   failed: boolean
   padWas: boolean
+  /** The parts as last painted; null before the first paint and after a failed one. */
+  shown: readonly BoardPart[] | null
   hit(x: number, y: number, w: number, h: number, act?: (() => void) | null, id?: BoardId,
     drag?: ((p: BoardPoint) => void) | null, nudge?: ((by: number) => void) | null): void
   redraw(): void
@@ -180,6 +193,7 @@ export function makeWorldBoards(D: Zum): WorldBoards {
       over: false,
       failed: false,
       padWas: false,
+      shown: null,
       hit(x, y, w, h, act, id = b.places.length, drag, nudge) {
         b.places.push({ x, y, w, h, act, id, drag, nudge })
       },
@@ -327,14 +341,32 @@ export function makeWorldBoards(D: Zum): WorldBoards {
         if (!b.dirty && sig === b.last) continue
         b.last = sig
         b.dirty = false
-        b.places.length = 0
         const x = context2d(b.canvas)
         if (!x) continue
+        const ring = (b.padKey != null && b.padKey !== '') || b.padWas
+        const parts = b.parts?.(b) ?? null
+        const was = b.shown
+        b.shown = null
+        // the focus ring is drawn over the whole picture: with it the board is painted whole
+        const regions = parts && was && !ring ? changedRegions(was, parts, b.w, b.h) : null
+        if (regions && regions.length === 0) {
+          b.shown = parts
+          continue
+        }
+        b.places.length = 0
         x.setTransform(1, 0, 0, 1, 0, 0)
-        const changed = b.paint(x, b) !== false
-        const upload = changed || (b.padKey != null && b.padKey !== '') || b.padWas
+        if (regions) clipToRegions(x, regions)
+        let changed: boolean
+        try {
+          changed = b.paint(x, b, regions ?? undefined) !== false
+        } finally {
+          if (regions) x.restore()
+        }
         paintRing(b, x)
-        if (upload) b.tex.needsUpdate = true
+        if (changed || ring) {
+          if (!regions || !sendRegions(stage.renderer, b.tex, regions)) b.tex.needsUpdate = true
+        }
+        b.shown = parts
       } catch (err) {
         // tried again next frame; told once
         b.dirty = true

@@ -240,4 +240,54 @@ describe('world board repaint', () => {
     expect(ctx.of('arcTo').slice(-4).map((op) => op.args.slice(0, 2))).toEqual([[358.5, 91.5], [358.5, 168.5], [91.5, 168.5], [91.5, 91.5]])
     expect(b.padWas).toBe(true)
   })
+
+  it('with parts, paints again only the regions of parts that changed, and sends the picture whole when it cannot send them alone', () => {
+    const w = world()
+    const api = makeWorldBoards(w.D)
+    const shows = { a: '1', b: '1' }
+    const seen: Array<unknown> = []
+    const b = api.worldBoard({
+      mesh: plane(0), w: 400, h: 200, room: 'poker',
+      sig: () => shows.a + shows.b,
+      parts: () => [{ x: 10, y: 10, w: 100, h: 50, shows: shows.a }, { x: 250.5, y: 100, w: 100, h: 50, shows: shows.b }],
+      paint: (_, self, regions) => {
+        seen.push(regions)
+        self.hit(0, 0, 5, 5, null, 'always')
+      },
+    })
+    api.repaint()
+    shows.b = '2'
+    api.repaint()
+    // nothing shown changed: the board's own redraw paints nothing and keeps its places
+    b.redraw()
+    api.repaint()
+    expect(seen).toEqual([undefined, [{ x: 250, y: 100, w: 101, h: 50 }]])
+    expect(b.places.map((p) => p.id)).toEqual(['always'])
+    const ctx = w.contexts[0] as Recording
+    // clipped to the region with its margin, and the clip let go after
+    expect(ctx.of('rect').at(-1)?.args).toEqual([248, 98, 105, 54])
+    expect(ctx.of('clip')).toHaveLength(1)
+    // this stage's renderer cannot send a region: the picture goes whole
+    expect(b.tex.version).toBe(2)
+  })
+
+  it('paints a board with parts whole while the focus ring is on it', () => {
+    const w = world()
+    const api = makeWorldBoards(w.D)
+    let shows = '1'
+    const seen: Array<unknown> = []
+    api.worldBoard({
+      mesh: plane(0), w: 400, h: 200, room: 'poker', padKey: 'go',
+      sig: () => shows,
+      parts: () => [{ x: 10, y: 10, w: 100, h: 50, shows }],
+      paint: (_, self, regions) => {
+        seen.push(regions)
+        self.hit(10, 10, 100, 50, null, 'go')
+      },
+    })
+    api.repaint()
+    shows = '2'
+    api.repaint()
+    expect(seen).toEqual([undefined, undefined])
+  })
 })
