@@ -22,6 +22,8 @@ export interface DrawCalls {
 export interface FrameParts {
   T: AppTable
   view: HTMLElement
+  /** The view's size as last fitted. */
+  size: ViewSize
   renderer: THREE.WebGLRenderer
   scene: THREE.Scene
   camera: THREE.PerspectiveCamera
@@ -40,7 +42,6 @@ export interface Frame {
 
 export function makeFrame(p: FrameParts): Frame {
   const { T, renderer, scene, camera } = p
-  const size: ViewSize = { w: 0, h: 0 }
   const lookAt = camera.position.clone()
   const drawCalls: DrawCalls = { before: 0, after: 0 }
   let shape: Shape | '' = ''
@@ -49,9 +50,9 @@ export function makeFrame(p: FrameParts): Frame {
 
   const frame = (now: number): void => {
     requestAnimationFrame(frame)
-    const aspect = resizeView(p.view, renderer, camera, size)
-    if (aspect > 0 && shapeOf(aspect) !== shape) {
-      shape = shapeOf(aspect)
+    resizeView(p.view, renderer, camera, p.size)
+    if (shapeOf(camera.aspect) !== shape) {
+      shape = shapeOf(camera.aspect)
       applyShape(shape, T.app)
     }
     aimCamera(camera, T.view(), T.app, lookAt)
@@ -62,7 +63,11 @@ export function makeFrame(p: FrameParts): Frame {
       // every shader now, behind the fading screen, so the first deal never stalls
       renderer.compile(scene, camera)
       p.loading.lift()
-    } else if (!T.st.ready) p.loading.progress(T.st.built)
+    } else if (!T.st.ready) {
+      // the loading screen hides the view: drawing the half-seated table would be wasted
+      p.loading.progress(T.st.built)
+      return
+    }
     renderer.render(scene, camera)
     p.menu.settleReset()
     if (now - refreshed > REFRESH_EVERY) {

@@ -12,7 +12,7 @@ import { makeMenu, STORED } from './menu'
 import { chooseMine } from './mine'
 import { SLIDER_TOP, makePanel } from './panel'
 import { wirePinch } from './pinch'
-import { makeRenderer } from './renderer'
+import { makeRenderer, resizeView, type ViewSize } from './renderer'
 import { tableOf } from './table'
 
 /** What an outside driver reads of the running app. */
@@ -43,6 +43,10 @@ export default function app(D: Zum, doc: Document = document): PokerDebug | null
   view.append(renderer.domElement)
   const scene = new THREE.Scene()
   const camera = new THREE.PerspectiveCamera(CAMERA.fov, 1, CAMERA.near, CAMERA.far)
+  // sized before anything is built: a first resize after the room's textures and shaders stalls
+  // until the graphics process has caught up with all of them
+  const size: ViewSize = { w: 0, h: 0 }
+  resizeView(view, renderer, camera, size)
 
   // you sit at the card table from the start
   const stage: ZumStage = { scene, camera, renderer, room: 'poker', poker: null }
@@ -71,7 +75,7 @@ export default function app(D: Zum, doc: Document = document): PokerDebug | null
   hud.raiseSlider.max = String(SLIDER_TOP)
 
   const frame = makeFrame({
-    T, view, renderer, scene, camera, loading: makeLoading(doc.getElementById('loading')),
+    T, view, size, renderer, scene, camera, loading: makeLoading(doc.getElementById('loading')),
     merge: () => { if (stage.poker) room.mergeStatic(stage.poker) }, panel, menu, bubbles,
   })
   requestAnimationFrame(frame.frame)

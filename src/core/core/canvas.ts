@@ -25,11 +25,14 @@ export function newCanvas(w: number, h: number): Canvas2D | null {
   return null
 }
 
-/** The canvas's 2D context, or null where it gives none. */
+/**
+ * The canvas's 2D context, or null where it gives none. Kept in main memory: pictures are read back
+ * for their normal maps and the felt, and reading a GPU-held canvas waits on the graphics process.
+ */
 export function context2d(c: Canvas2D | null | undefined): Paint2D | null {
   if (!c) return null
   try {
-    return c.getContext('2d') as Paint2D | null
+    return c.getContext('2d', { willReadFrequently: true }) as Paint2D | null
   } catch {
     return null
   }
