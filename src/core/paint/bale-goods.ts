@@ -305,7 +305,7 @@ function word(ctx: Ctx, text: string, x: number, y: number, wide: number, size: 
   ctx.fillText(text, x, y, Math.max(1, wide))
 }
 
-const box: ItemPainter = (ctx, u, x, foot, w, h, tone, brand) => {
+const boxItem: ItemPainter = (ctx, u, x, foot, w, h, tone, brand) => {
   const top = foot - h
   rect(ctx, x, top, w, h, hex(tone))
   rect(ctx, x, top + 0.06 * h, w, 0.22 * h, hex(0xfff6e0))
@@ -403,7 +403,7 @@ const tubs: ItemPainter = (ctx, u, x, foot, w, h, tone, brand) => {
   }
 }
 
-const ITEM_PAINTERS: Record<GoodsKind, ItemPainter> = { box, cans, bottle, bag, tubs }
+const ITEM_PAINTERS: Record<GoodsKind, ItemPainter> = { box: boxItem, cans, bottle, bag, tubs }
 
 export const goods: Painter = (ctx, s) => {
   const H = s / GOODS.shelves

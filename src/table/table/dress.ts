@@ -73,7 +73,7 @@ export function bowTie(D: Zum, view: DrinkView, def: DrinkDef): void {
 }
 
 /** A point at angle a round the drink's axis (π its front), radius r and height h, in the body's space. */
-function around(out: number[], a: number, r: number, h: number): void {
+function pushAround(out: number[], a: number, r: number, h: number): void {
   out.push(Math.sin(a) * r, h, Math.cos(a) * r)
 }
 
@@ -88,8 +88,8 @@ export function visor(D: Zum, view: DrinkView, def: DrinkDef): void {
   for (let i = 0; i <= BAND_STEPS; i++) {
     const a = (i / BAND_STEPS) * Math.PI * 2
     const r = Math.max(wall(a, y - half), wall(a, y), wall(a, y + half)) + 0.012
-    around(band, a, r, y - half)
-    around(band, a, r, y + half)
+    pushAround(band, a, r, y - half)
+    pushAround(band, a, r, y + half)
     if (i === BAND_STEPS) break
     const k = 2 * i
     bandIndex.push(k, k + 2, k + 1, k + 1, k + 2, k + 3)
@@ -107,8 +107,8 @@ export function visor(D: Zum, view: DrinkView, def: DrinkDef): void {
     // 1 in front, 0 at both ends
     const wide = Math.max(0, Math.cos((t * Math.PI) / 2)) ** 0.6
     const r = wall(a, foot) + 0.014
-    around(brim, a, r, foot)
-    around(brim, a, r + VISOR.out * wide, foot - VISOR.dip * wide)
+    pushAround(brim, a, r, foot)
+    pushAround(brim, a, r + VISOR.out * wide, foot - VISOR.dip * wide)
     tips.push(new THREE.Vector3().fromArray(brim, brim.length - 3))
     if (i === BRIM_STEPS) continue
     const k = 2 * i

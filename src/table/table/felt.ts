@@ -59,7 +59,7 @@ function text(x: Paint2D, s: string, px: number, py: number, weight: number, siz
 }
 
 /** A box of w × h px round a point, filled. */
-function box(x: Paint2D, cx: number, cy: number, w: number, h: number, r: number, fill: string): void {
+function roundBox(x: Paint2D, cx: number, cy: number, w: number, h: number, r: number, fill: string): void {
   roundRect(x, cx - w / 2, cy - h / 2, w, h, r)
   x.fillStyle = fill
   x.fill()
@@ -340,7 +340,7 @@ export function paintFelt(T: TableRun, x: Paint2D, b: WorldBoard, regions?: read
   if (look.pot) {
     inPart(x, potRect, () => {
       toCanvas(PLACES.pot[0], PLACES.pot[1], _p)
-      box(x, _p.x, _p.y, 240, 60, 30, 'rgba(0,0,0,.35)')
+      roundBox(x, _p.x, _p.y, 240, 60, 30, 'rgba(0,0,0,.35)')
       text(x, look.pot, _p.x, _p.y + 2, 900, 40, HEAD, '#ffd77a')
     })
   }
@@ -365,14 +365,14 @@ export function paintFelt(T: TableRun, x: Paint2D, b: WorldBoard, regions?: read
       toCanvas(PLACES.middle[0], PLACES.middle[1], _p)
       const { x: mx, y: my } = _p
       // the first line stands on the point; a second grows downward, away from your cards
-      box(x, mx, my + 21 * (n - 1), 680, 42 * n + 22, 22, 'rgba(0,0,0,.4)')
+      roundBox(x, mx, my + 21 * (n - 1), 680, 42 * n + 22, 22, 'rgba(0,0,0,.4)')
       lines.forEach((l, j) => text(x, l, mx, my + 42 * j, 700, 34, FONT, middle.done ? '#9dffb4' : '#fff3e0'))
     })
   }
 
   inPart(x, next(), () => {
     toCanvas(PLACES.you[0], PLACES.you[1], _p)
-    box(x, _p.x, _p.y, 380, 80, 20, 'rgba(10,22,16,.8)')
+    roundBox(x, _p.x, _p.y, 380, 80, 20, 'rgba(10,22,16,.8)')
     x.strokeStyle = 'rgba(233,184,74,.6)'
     x.lineWidth = 2.5
     x.stroke()

@@ -7,7 +7,7 @@ import { tinted, type RoomKit } from '../../app/room/kit'
 import { TUFT, WOOD_TILE, boxUv, turnedUv, type PokerLooks } from '../poker-textures'
 import { CHIP_KINDS } from './atlas'
 import { DEALER_AT, SEAT_AT, SEAT_OUT } from './seats'
-import { flat, oval, sweep } from './shapes'
+import { flat, ovalCurve, sweep } from './shapes'
 import { CHAIR, RAIL_ROUND, TABLE, cut, rim } from './space'
 
 /** A chair back's brass buttons: [across in m, up as a share of the back's height], in diamonds. */
@@ -229,7 +229,7 @@ export function buildLamp(b: Build): { shadeScale: THREE.Vector3 } {
   const scale = new THREE.Vector3(2.6 / 1.1, 1, 0.7 / 1.1)
   kit.mesh(new THREE.CylinderGeometry(0.36, 0.55, 0.3, 20, 1, true), shade, 0, 4.85, 0, g).scale.copy(scale)
   kit.mesh(new THREE.CircleGeometry(0.36, 20).rotateX(-Math.PI / 2), shade, 0, 5, 0, g).scale.copy(scale)
-  kit.mesh(new THREE.TubeGeometry(oval(1.3, 0.35, 4.7), 60, 0.025, 6, true), m.brass, 0, 0, 0, g)
+  kit.mesh(new THREE.TubeGeometry(ovalCurve(1.3, 0.35, 4.7), 60, 0.025, 6, true), m.brass, 0, 0, 0, g)
   for (const x of [-0.8, 0.8]) kit.rod({ x, y: 5, z: 0 }, { x, y: kit.ceiling - 0.05, z: 0 }, 0.015, m.brass, g, 6)
   return { shadeScale: scale }
 }

@@ -148,7 +148,7 @@ export function flat(grow: number, y: number, upward = true, n = 96): THREE.Buff
 }
 
 /** A closed centripetal Catmull-Rom curve through n points of an oval of half-axes a (x) and b (z) at height y. */
-export function oval(a: number, b: number, y: number, n = 48): THREE.CatmullRomCurve3 {
+export function ovalCurve(a: number, b: number, y: number, n = 48): THREE.CatmullRomCurve3 {
   const points: THREE.Vector3[] = []
   for (let i = 0; i < n; i++) {
     const q = (Math.PI * 2 * i) / n

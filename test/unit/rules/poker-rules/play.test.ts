@@ -14,7 +14,7 @@ function check(ok: boolean, what: string): void {
   if (!ok) throw new Error(what)
 }
 
-function pick<T>(rng: () => number, list: readonly T[]): T {
+function oneOf<T>(rng: () => number, list: readonly T[]): T {
   return list[Math.floor(rng() * list.length)]!
 }
 
@@ -24,7 +24,7 @@ function chipsOf(v: number): number {
 }
 
 function randomStack(rng: () => number): number {
-  return pick(rng, [1, 5, 15, 19, 20, 300, 1000, 5000, Math.floor(rng() * 3000)])
+  return oneOf(rng, [1, 5, 15, 19, 20, 300, 1000, 5000, Math.floor(rng() * 3000)])
 }
 
 /** Plays `hands` hands of a table made from the seed; returns every event in order. */
@@ -58,7 +58,7 @@ function playTable(seed: number, hands: number): PokerEvent[] {
   for (let h = 0; h < hands; h++) {
     // between hands the table puts chips back, sometimes wrongly written
     for (const s of g.seats) {
-      if (s.stack === 0 || rng() < 0.05) s.stack = pick(rng, [TABLE.START, randomStack(rng), NaN, -40, 12.5])
+      if (s.stack === 0 || rng() < 0.05) s.stack = oneOf(rng, [TABLE.START, randomStack(rng), NaN, -40, 12.5])
     }
     chips = g.seats.reduce((a, s) => a + chipsOf(s.stack), 0)
     const sitting = g.seats.map(() => rng() > 0.1)
@@ -74,12 +74,12 @@ function playTable(seed: number, hands: number): PokerEvent[] {
       if (rng() < 0.1) {
         const other = (seat + 1 + Math.floor(rng() * (n - 1))) % n
         const had = g.events.length
-        check(!g.act(other, { type: pick(rng, TYPES) }), 'an action out of turn accepted')
+        check(!g.act(other, { type: oneOf(rng, TYPES) }), 'an action out of turn accepted')
         check(g.events.length === had, 'an action out of turn emitted')
       }
       const roll = rng()
       if (roll < 0.05) {
-        const wrong = { type: pick(rng, WRONG_TYPES), to: 100 } as unknown as PokerAction
+        const wrong = { type: oneOf(rng, WRONG_TYPES), to: 100 } as unknown as PokerAction
         check(!g.act(seat, wrong), `action ${String(wrong.type)} accepted`)
         continue
       }
@@ -94,7 +94,7 @@ function playTable(seed: number, hands: number): PokerEvent[] {
           check(whole || to === L.minTo || to === L.maxTo, `bot raise to ${to} is no whole big blinds`)
         }
       } else {
-        action = { type: pick(rng, TYPES), to: rng() < 0.5 ? pick(rng, AMOUNTS) : Math.floor(rng() * 2000) }
+        action = { type: oneOf(rng, TYPES), to: rng() < 0.5 ? oneOf(rng, AMOUNTS) : Math.floor(rng() * 2000) }
       }
       check(g.act(seat, action), `${JSON.stringify(action)} refused`)
     }
