@@ -4,7 +4,7 @@
 // its still meshes and the table's are merged into one mesh per material, the plain ones into one
 // per-vertex look, and what the key light reaches casts from one shadow-only mesh.
 import * as THREE from 'three'
-import { context2d, newCanvas, type Paint2D } from '../../core/core/canvas'
+import { paintedCanvas, type Paint2D } from '../../core/core/canvas'
 import type { TableScene } from '../../table/table'
 import { roomMakers, tinted, type Makers, type Obstacle, type RoomKit } from './kit'
 import { SHADOW_LAYER, inCone, joinPlain, plainCaster, shadowCasters, stillMeshes } from './merge'
@@ -55,11 +55,9 @@ declare global {
 }
 
 /** A repeating picture of that size, or null where there is no 2D canvas. */
-function picture(D: Zum, w: number, h: number, paint: (ctx: Paint2D) => void, rx = 1, ry = 1): THREE.Texture | null {
-  const c = newCanvas(w, h)
-  const ctx = context2d(c)
-  if (!c || !ctx) return null
-  paint(ctx)
+function repeating(D: Zum, w: number, h: number, paint: (ctx: Paint2D) => void, rx = 1, ry = 1): THREE.Texture | null {
+  const c = paintedCanvas(w, h, paint)
+  if (!c) return null
   const t = D.toTexture(c, true)
   t.repeat.set(rx, ry)
   return t
@@ -77,14 +75,14 @@ function roomMaterials(D: Zum, mat: RoomKit['mat']) {
     floor.repeat.set(W / PICTURE_M, L / PICTURE_M)
     floor.needsUpdate = true
   }
-  const neon = picture(D, NEON.w, NEON.h, paintNeon)
+  const neon = repeating(D, NEON.w, NEON.h, paintNeon)
   if (neon) neon.wrapS = neon.wrapT = THREE.ClampToEdgeWrapping
   const unlit = (colour: number, map: THREE.Texture | null = null): Unlit =>
     new THREE.MeshBasicMaterial({ color: colour, map, toneMapped: false })
   return {
     floor: mat(0x6a3c22, 0.62, 0, { map: floor }),
-    rug: mat(0xffffff, 0.95, 0, { map: picture(D, RUG.w, RUG.h, paintRug) }),
-    wall: mat(0xffffff, 0.85, 0, { map: picture(D, DAMASK, DAMASK, paintDamask, W / PICTURE_M, (ROOM.h - PANEL) / PICTURE_M) }),
+    rug: mat(0xffffff, 0.95, 0, { map: repeating(D, RUG.w, RUG.h, paintRug) }),
+    wall: mat(0xffffff, 0.85, 0, { map: repeating(D, DAMASK, DAMASK, paintDamask, W / PICTURE_M, (ROOM.h - PANEL) / PICTURE_M) }),
     wood: mat(0xffffff, 0.45, 0.05, { map: wood }),
     darkWood: mat(0x3a2012, 0.5, 0.05),
     brass: mat(0xc9a24f, 0.3, 0.85),

@@ -38,6 +38,15 @@ export function context2d(c: Canvas2D | null | undefined): Paint2D | null {
   }
 }
 
+/** A new w × h canvas painted once by `paint`, or null where the platform has no 2D surface. */
+export function paintedCanvas(w: number, h: number, paint: (ctx: Paint2D) => void): Canvas2D | null {
+  const c = newCanvas(w, h)
+  const ctx = context2d(c)
+  if (!c || !ctx) return null
+  paint(ctx)
+  return c
+}
+
 /** The canvas's 2D context; fails where it gives none. */
 export function requireContext2d(c: Canvas2D): Paint2D {
   const ctx = context2d(c)

@@ -2,7 +2,7 @@
 // a normal map read from it at medium quality and up, so that every part of one surface shares one
 // material and merges with the card room into one draw call.
 import * as THREE from 'three'
-import { context2d, newCanvas, type Canvas2D, type Paint2D } from '../../core/core/canvas'
+import { paintedCanvas, type Canvas2D, type Paint2D } from '../../core/core/canvas'
 import { NAP_SIZE, SIZE, paintNap, paintRail, paintTuft, paintWood } from './pictures'
 import { RAIL_TILE, TUFT, WOOD_TILE, boxUv, turnedUv } from './uv'
 
@@ -39,15 +39,6 @@ declare global {
   }
 }
 
-/** A canvas of that size painted once, or null where the platform has no 2D surface. */
-function painted(size: number, paint: (ctx: Paint2D) => void): Canvas2D | null {
-  const c = newCanvas(size, size)
-  const ctx = context2d(c)
-  if (!c || !ctx) return null
-  paint(ctx)
-  return c
-}
-
 export function makePokerLooks(D: Zum): PokerLooks {
   /** A surface whose record is made on its first call; the quality then decides its normal map. */
   const surface = (paint: (ctx: Paint2D) => void, bump: number): (() => SurfaceLook) => {
@@ -55,7 +46,7 @@ export function makePokerLooks(D: Zum): PokerLooks {
     return () => {
       if (look) return look
       look = {}
-      const c = painted(SIZE, paint)
+      const c = paintedCanvas(SIZE, SIZE, paint)
       if (!c) return look
       look.map = D.toTexture(c, true)
       if (D.quality('medium')) {
@@ -74,7 +65,7 @@ export function makePokerLooks(D: Zum): PokerLooks {
     wood: surface(paintWood, BUMP.wood),
     rail: surface(paintRail, BUMP.rail),
     tuft: surface(paintTuft, BUMP.tuft),
-    nap: () => (nap === undefined ? (nap = painted(NAP_SIZE, paintNap)) : nap),
+    nap: () => (nap === undefined ? (nap = paintedCanvas(NAP_SIZE, NAP_SIZE, paintNap)) : nap),
     boxUv,
     turnedUv,
   }

@@ -2,7 +2,7 @@
 // button), each painted once in code, so every card is drawn by one mesh with one texture and
 // every chip by another.
 import type * as THREE from 'three'
-import { context2d, newCanvas, type Paint2D } from '../../core/core/canvas'
+import { paintedCanvas, type Paint2D } from '../../core/core/canvas'
 import { roundRect } from '../../core/paint/shapes'
 
 /** A card cell, pixels. */
@@ -295,11 +295,8 @@ export function paintChipAtlas(ctx: Paint2D): void {
 }
 
 function atlas(D: Zum, w: number, h: number, paint: (ctx: Paint2D) => void): THREE.Texture | null {
-  const c = newCanvas(w, h)
-  const ctx = context2d(c)
-  if (!c || !ctx) return null
-  paint(ctx)
-  return D.toTexture(c, false)
+  const c = paintedCanvas(w, h, paint)
+  return c && D.toTexture(c, false)
 }
 
 /** The card atlas as a texture that does not repeat; null where there is no 2D canvas. */

@@ -4,7 +4,7 @@
 // cards and the chips work on.
 import * as THREE from 'three'
 import type { RoomKit } from '../../app/room/kit'
-import { canvasTexture, context2d, newCanvas } from '../../core/core/canvas'
+import { canvasTexture, paintedCanvas } from '../../core/core/canvas'
 import { cardAtlas, chipAtlas } from './atlas'
 import { CARD, SLOTS, newSlot, type CardSlot } from './cards'
 import { buildChairs, buildCupHolders, buildLamp, buildPedestals, buildRack, buildTrack, tableMaterials, type Build } from './furniture'
@@ -101,14 +101,14 @@ function glow(live: THREE.Group, shadeScale: THREE.Vector3): void {
   underside.scale.copy(shadeScale)
   live.add(underside)
 
-  const c = newCanvas(POOL.size, POOL.size)
-  const ctx = context2d(c)
-  if (!c || !ctx) return
-  const mid = POOL.size / 2
-  const gradient = ctx.createRadialGradient(mid, mid, POOL.inner, mid, mid, mid)
-  for (const [at, colour] of POOL.stops) gradient.addColorStop(at, colour)
-  ctx.fillStyle = gradient
-  ctx.fillRect(0, 0, POOL.size, POOL.size)
+  const c = paintedCanvas(POOL.size, POOL.size, (ctx) => {
+    const mid = POOL.size / 2
+    const gradient = ctx.createRadialGradient(mid, mid, POOL.inner, mid, mid, mid)
+    for (const [at, colour] of POOL.stops) gradient.addColorStop(at, colour)
+    ctx.fillStyle = gradient
+    ctx.fillRect(0, 0, POOL.size, POOL.size)
+  })
+  if (!c) return
   const map = canvasTexture(c)
   const pool = new THREE.Mesh(
     new THREE.PlaneGeometry(POOL.w, POOL.l).rotateX(-Math.PI / 2),
