@@ -3,6 +3,7 @@
 // they are drawn in and the one material per colour and finish that every gun and drink shares.
 // Gun space: metres, -z toward the muzzle, +y up, +x to the gun's right.
 import * as THREE from 'three'
+import { stepsBelow } from '../core/core/maths'
 
 declare global {
   interface DrinkKit {
@@ -238,14 +239,7 @@ export function gunGuardGeometry(r: number): THREE.TorusGeometry {
 
 /** The z of each rail tooth from `from` toward `to`. */
 export function railTeeth(from: number, to: number): number[] {
-  const { first, every } = KIT.tooth
-  const out: number[] = []
-  // counted, not summed, so rounding never adds or drops the last tooth
-  for (let i = 0; ; i++) {
-    const z = from + first + i * every
-    if (!(z < to - 1e-9)) return out
-    out.push(z)
-  }
+  return stepsBelow(from, to, KIT.tooth.first, KIT.tooth.every)
 }
 
 // ---- the kit ------------------------------------------------------------------------------------

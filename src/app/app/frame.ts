@@ -13,7 +13,7 @@ import type { AppTable } from './table'
 /** ms between the panel's refreshes from the loop; presses refresh at once. */
 export const REFRESH_EVERY = 120
 
-/** For an outside driver: the scene's top-level objects just before the merge. */
+/** For an outside driver: the scene's top-level objects just before and just after the merge. */
 export interface DrawCalls {
   before: number
   after: number
@@ -60,6 +60,7 @@ export function makeFrame(p: FrameParts): Frame {
       shown = true
       drawCalls.before = scene.children.length
       p.merge()
+      drawCalls.after = scene.children.length
       // every shader now, behind the fading screen, so the first deal never stalls
       renderer.compile(scene, camera)
       p.loading.lift()

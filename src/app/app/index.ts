@@ -21,7 +21,7 @@ export interface PokerDebug {
   scene: THREE.Scene
   camera: THREE.PerspectiveCamera
   st: ZumStage
-  /** `before`: the scene's top-level objects just before the still meshes were merged. */
+  /** The scene's top-level objects just before and just after the still meshes were merged. */
   drawCalls: DrawCalls
   refresh(force?: boolean): void
 }

@@ -3,6 +3,7 @@
 // grips of a gun's own shape, solid stocks, foregrips, leaves, wheels, domes, decals and joined
 // meshes. Every part goes into the group through `add`, so it carries the scopes open around it.
 import * as THREE from 'three'
+import { stepsBelow } from '../../core/core/maths'
 import { arsenalMaterials, type ArsenalMaterials } from './arsenal-materials'
 import type { ArsenalEntry } from './frame'
 import { curveTubeGeometry, flutedGeometry, guardGeometry, joinGeometries, tubeGeometry, type Pt } from './geometry'
@@ -58,13 +59,7 @@ export function spread(z0: number, z1: number, n: number): number[] {
 
 /** The z of each tooth on a rail from z0 to z1: none at or past z1 - .01. */
 export function railTeeth(z0: number, z1: number): number[] {
-  const out: number[] = []
-  // counted, not summed, so the last tooth does not drift past the stop
-  for (let i = 0; ; i++) {
-    const z = z0 + RAIL.first + RAIL.every * i
-    if (z >= z1 - RAIL.stop - 1e-9) return out
-    out.push(z)
-  }
+  return stepsBelow(z0, z1 - RAIL.stop, RAIL.first, RAIL.every)
 }
 
 /** The points of a coil round the axis at height y, from the right side turning upward. */

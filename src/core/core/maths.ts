@@ -23,6 +23,20 @@ export function pick<T>(list: readonly T[], random: Random = Math.random): T | u
   return list[Math.floor(random() * list.length)]
 }
 
+/**
+ * The points from + first, from + first + every, … that lie below `to`: counted, not summed, so
+ * rounding never adds or drops the last one. A bound that is not a number gives none.
+ */
+export function stepsBelow(from: number, to: number, first: number, every: number): number[] {
+  const out: number[] = []
+  if (!(every > 0)) return out
+  for (let i = 0; ; i++) {
+    const at = from + first + i * every
+    if (!(at < to - 1e-9)) return out
+    out.push(at)
+  }
+}
+
 /** The signed shortest turn from angle a to angle b, in [−π, π]: exactly ±π stays as it is. */
 export function angleDiff(a: number, b: number): number {
   let d = (b - a) % (Math.PI * 2)

@@ -433,7 +433,7 @@ interface SigCache {
 const sigs = new WeakMap<TableRun, SigCache>()
 
 /** Writes value n; true when it differs from the one kept. */
-function put(c: SigCache, n: number, value: unknown): boolean {
+function storeChanged(c: SigCache, n: number, value: unknown): boolean {
   if (n < c.values.length && c.values[n] === value) return false
   c.values[n] = value
   return true
@@ -451,27 +451,27 @@ export function feltSig(T: TableRun): string {
   let n = 0
   let changed = false
   for (const s of v.seats) {
-    changed = put(c, n++, s.stack) || changed
-    changed = put(c, n++, s.bet) || changed
-    changed = put(c, n++, s.folded) || changed
-    changed = put(c, n++, s.last) || changed
-    changed = put(c, n++, s.lastAmount) || changed
-    changed = put(c, n++, s.won) || changed
-    changed = put(c, n++, s.out) || changed
+    changed = storeChanged(c, n++, s.stack) || changed
+    changed = storeChanged(c, n++, s.bet) || changed
+    changed = storeChanged(c, n++, s.folded) || changed
+    changed = storeChanged(c, n++, s.last) || changed
+    changed = storeChanged(c, n++, s.lastAmount) || changed
+    changed = storeChanged(c, n++, s.won) || changed
+    changed = storeChanged(c, n++, s.out) || changed
   }
   const seatValues = n
-  changed = put(c, n++, v.middle) || changed
-  changed = put(c, n++, v.turn) || changed
-  changed = put(c, n++, v.street) || changed
-  changed = put(c, n++, v.results.length) || changed
-  changed = put(c, n++, st.seated) || changed
-  changed = put(c, n++, st.joinNext) || changed
-  changed = put(c, n++, st.raiseTo) || changed
-  changed = put(c, n++, yourTurn(T)) || changed
-  changed = put(c, n++, T.D.lang) || changed
-  changed = put(c, n++, st.peek) || changed
-  changed = put(c, n++, holding(T)) || changed
-  changed = put(c, n++, T.first) || changed
+  changed = storeChanged(c, n++, v.middle) || changed
+  changed = storeChanged(c, n++, v.turn) || changed
+  changed = storeChanged(c, n++, v.street) || changed
+  changed = storeChanged(c, n++, v.results.length) || changed
+  changed = storeChanged(c, n++, st.seated) || changed
+  changed = storeChanged(c, n++, st.joinNext) || changed
+  changed = storeChanged(c, n++, st.raiseTo) || changed
+  changed = storeChanged(c, n++, yourTurn(T)) || changed
+  changed = storeChanged(c, n++, T.D.lang) || changed
+  changed = storeChanged(c, n++, st.peek) || changed
+  changed = storeChanged(c, n++, holding(T)) || changed
+  changed = storeChanged(c, n++, T.first) || changed
   if (n !== c.values.length) {
     c.values.length = n
     changed = true

@@ -20,10 +20,15 @@ function rig(view = { clientWidth: 400, clientHeight: 800 }) {
   }
   const camera = new THREE.PerspectiveCamera(40, 1, 0.1, 100)
   const size: ViewSize = { w: 0, h: 0 }
+  const scene = new THREE.Scene()
+  scene.add(new THREE.Group(), new THREE.Group(), new THREE.Group())
   const parts = {
-    T: { st, app, view: () => null }, view, size, renderer, scene: new THREE.Scene(), camera,
+    T: { st, app, view: () => null }, view, size, renderer, scene, camera,
     loading: { progress: (n: number) => calls.push(`progress ${n}`), lift: () => calls.push('lift') },
-    merge: () => calls.push('merge'),
+    merge: () => {
+      calls.push('merge')
+      scene.children.splice(1)
+    },
     panel: { refresh: () => {} },
     menu: { settleReset: () => {}, showView: () => {} },
     bubbles: { placeBubbles: () => {} },
@@ -37,7 +42,7 @@ describe('the frame loop', () => {
   it('draws nothing behind the loading screen, then merges, compiles, lifts and draws once everyone sits', () => {
     vi.stubGlobal('requestAnimationFrame', () => 0)
     const r = rig()
-    const { frame } = makeFrame(r.parts)
+    const { frame, drawCalls } = makeFrame(r.parts)
     frame(0)
     r.st.built = 3
     frame(16)
@@ -46,6 +51,7 @@ describe('the frame loop', () => {
     r.st.ready = true
     frame(32)
     expect(r.calls).toEqual(['merge', 'compile', 'lift', 'render'])
+    expect(drawCalls).toEqual({ before: 3, after: 1 })
     r.calls.length = 0
     frame(48)
     expect(r.calls).toEqual(['render'])

@@ -4,6 +4,7 @@ import { CUP_MODELS } from '../../../../src/concepts/concept-weapons/cups'
 import { HANDHELD_MODELS } from '../../../../src/concepts/concept-weapons/handhelds'
 import { newKit } from '../../../../src/concepts/concept-weapons/kit'
 import { CUP_PLAIN_U, type ConceptWeaponGroup } from '../../../../src/concepts/concept-weapons/frame'
+import { boxOf, markCounts, materials, meshes, widest } from './walk'
 
 const MODELS = { ...CUP_MODELS, ...HANDHELD_MODELS }
 
@@ -37,7 +38,6 @@ const ROWS: Row[] = [
   { id: 'knife_sword', muzzle: null, grip: null, marks: {}, extent: { y: 1.33, x: 0.81 } },
 ]
 
-const MARKS = ['clip', 'spin', 'sight', 'liquid', 'skinRole'] as const
 const PALETTE_COLOURS = [0xc4ccd4, 0x2a2f37, 0x15171c, 0xe0ad48, 0xd09c40, 0xf4f1ea, 0xc49260]
 
 function build(id: string): ConceptWeaponGroup {
@@ -47,41 +47,6 @@ function build(id: string): ConceptWeaponGroup {
 }
 
 /** Every mesh of the group, nested groups included, as a reader of its marks walks it. */
-function meshes(g: THREE.Object3D): THREE.Mesh[] {
-  const out: THREE.Mesh[] = []
-  g.traverse((o) => {
-    if ((o as THREE.Mesh).isMesh) out.push(o as THREE.Mesh)
-  })
-  return out
-}
-
-function materials(m: THREE.Mesh): THREE.MeshStandardMaterial[] {
-  return (Array.isArray(m.material) ? m.material : [m.material]) as THREE.MeshStandardMaterial[]
-}
-
-function markCounts(g: THREE.Object3D): Record<string, number> {
-  const out: Record<string, number> = {}
-  for (const m of meshes(g)) {
-    for (const name of MARKS) {
-      const v = m.userData[name]
-      if (v === undefined || v === false) continue
-      const key = `${name}=${v}`
-      out[key] = (out[key] ?? 0) + 1
-    }
-  }
-  return out
-}
-
-function boxOf(list: THREE.Object3D[]): THREE.Box3 {
-  const box = new THREE.Box3()
-  for (const o of list) box.expandByObject(o)
-  return box
-}
-
-function widest(m: THREE.Mesh): number {
-  return Math.max(...(m.geometry as THREE.LatheGeometry).parameters.points.map((p) => p.x))
-}
-
 describe('cup, carton, keg and hand-held models', () => {
   it('has a model for every id and no other', () => {
     expect(Object.keys(MODELS).sort()).toEqual(ROWS.map((r) => r.id).sort())

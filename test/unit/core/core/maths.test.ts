@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { angleDiff, clamp, damp, lerp, pick, rand, shuffle } from '../../../../src/core/core/maths'
+import { angleDiff, clamp, damp, lerp, pick, rand, shuffle, stepsBelow } from '../../../../src/core/core/maths'
 import { seeded } from '../../../seeded'
 
 describe('maths helpers', () => {
@@ -56,5 +56,19 @@ describe('maths helpers', () => {
   it('shuffle swaps i with floor(U·(i+1)) from the top down', () => {
     // j is always 0: each step swaps the front with position i
     expect(shuffle([1, 2, 3, 4], () => 0)).toEqual([2, 3, 4, 1])
+  })
+})
+
+describe('stepsBelow', () => {
+  it.each([
+    ['ten steps of .03 from −.3 to 0', -0.3, 0, 0.015, 0.03, 10],
+    ['a step landing on the bound is left out', 0, 1, 0, 0.25, 4],
+    ['a bound below the first step gives none', 0, 0.01, 0.02, 0.03, 0],
+    ['a bound that is not a number gives none', 0, Number.NaN, 0, 0.1, 0],
+    ['a step of nothing gives none rather than never ending', 0, 1, 0, 0, 0],
+  ])('%s', (_, from, to, first, every, count) => {
+    const steps = stepsBelow(from, to, first, every)
+    expect(steps).toHaveLength(count)
+    steps.forEach((at, i) => expect(at).toBeCloseTo(from + first + i * every, 12))
   })
 })
