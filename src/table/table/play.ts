@@ -17,7 +17,7 @@ import { show } from './playback'
 import type { TableScene } from './scene'
 import { animateDealer, animateDrinks } from './animate'
 import { drinkAt, mineDef, pickDealer, pickDrinks, seatDrink, unseat, type TableDrink } from './seating'
-import { newTableView, type SeatSnap, type TablePlay, type TableView } from './state'
+import { newTableView, snapOf, type SeatSnap, type TablePlay, type TableView } from './state'
 import { placeGloves } from './still-parts'
 import { loadStack } from './stored-chips'
 
@@ -106,19 +106,6 @@ export interface TableRun {
 
 export function newTableRun(D: Zum, random: Random = Math.random, first = false): TableRun {
   return { D, st: newPokerTable(), cam: newCam(), first, random, started: false, picked: false }
-}
-
-/** One seat as the felt shows it, copied from the engine's. */
-export function snapOf(s: PokerSeat, out: SeatSnap = {} as SeatSnap): SeatSnap {
-  out.stack = s.stack
-  out.bet = s.bet
-  out.folded = s.folded
-  out.allIn = s.allIn
-  out.last = s.last
-  out.lastAmount = s.lastAmount
-  out.won = s.won
-  out.out = s.out
-  return out
 }
 
 const STAMPS = Symbol('stamps')

@@ -12,7 +12,7 @@ import { drinkAt, setMood, type TableDrink } from './seating'
 import { SEAT_AT } from './seats'
 import { saveStack } from './stored-chips'
 import { rim, type RimPoint } from './space'
-import type { SeatSnap } from './state'
+import { snapOf, type SeatSnap } from './state'
 
 /** Seconds each kind of event holds the play. */
 export const HOLD = {
@@ -107,17 +107,6 @@ function drinkSays(T: TableRun, drink: TableDrink | undefined, lines: readonly s
   say(T, drink, pick(lines, T.random))
 }
 
-function copySnap(from: SeatSnap, to: SeatSnap): void {
-  to.stack = from.stack
-  to.bet = from.bet
-  to.folded = from.folded
-  to.allIn = from.allIn
-  to.last = from.last
-  to.lastAmount = from.lastAmount
-  to.won = from.won
-  to.out = from.out
-}
-
 /** Plays one event on the table and returns the seconds it holds the play. */
 export function show(T: TableRun, e: StampedEvent): number {
   const { st } = T
@@ -131,7 +120,7 @@ export function show(T: TableRun, e: StampedEvent): number {
     for (let i = 0; i < e.snap.length; i++) {
       const from = e.snap[i] as SeatSnap
       const to = v.seats[i]
-      if (to) copySnap(from, to)
+      if (to) snapOf(from, to)
       else v.seats[i] = { ...from }
     }
   }

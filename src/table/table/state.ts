@@ -17,6 +17,19 @@ export interface SeatSnap {
   out: boolean
 }
 
+/** One seat as the felt shows it, copied from the engine's seat or from another snapshot. */
+export function snapOf(s: SeatSnap, out: SeatSnap = {} as SeatSnap): SeatSnap {
+  out.stack = s.stack
+  out.bet = s.bet
+  out.folded = s.folded
+  out.allIn = s.allIn
+  out.last = s.last
+  out.lastAmount = s.lastAmount
+  out.won = s.won
+  out.out = s.out
+  return out
+}
+
 export interface TableView {
   seats: SeatSnap[]
   /** The chips in the middle, not counting this round's bets. */
