@@ -205,7 +205,10 @@ export interface DrinkView extends ZeroFields, LaterFields, ToppersView, DamageM
   setMid(on: boolean): void
   withFullBody<T>(fn: () => T): T
   addOutline(color: THREE.ColorRepresentation, xray?: boolean): void
-  /** Frees what this view alone owns and takes its root out of the scene; shared shapes stay. */
+  /**
+   * Takes the root out of the scene and frees what this view owns, and its gun's shapes: a gun
+   * shape another drink still holds is sent to the graphics card again when next drawn.
+   */
   dispose(): void
 }
 
