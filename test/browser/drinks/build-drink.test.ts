@@ -120,7 +120,8 @@ describe('a built drink', () => {
     const shown = (): string[] => face.children.filter((p) => p.visible).map((p) => p.name)
     expect(shown()).toEqual(['face:calm'])
     const calm = face.children.find((p) => p.name === 'face:calm')
-    for (const mood of ['angry', 'intense', 'worried', 'hype', 'dead', 'scared']) {
+    // every pose, the scared one last for the unknown mood below
+    for (const mood of [...POSES.filter((p) => p !== 'calm' && p !== 'scared'), 'scared']) {
       v.setMood(mood)
       expect(shown()).toEqual([`face:${mood}`])
       expect(v.mood).toBe(mood)
