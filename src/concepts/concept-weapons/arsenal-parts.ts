@@ -58,7 +58,7 @@ export function spread(z0: number, z1: number, n: number): number[] {
 }
 
 /** The z of each tooth on a rail from z0 to z1: none at or past z1 - .01. */
-export function railTeeth(z0: number, z1: number): number[] {
+export function arsenalRailTeeth(z0: number, z1: number): number[] {
   return stepsBelow(z0, z1 - RAIL.stop, RAIL.first, RAIL.every)
 }
 
@@ -92,7 +92,7 @@ export function arsenalParts(k: Kit, m: ArsenalMaterials): ArsenalParts {
     rail(z0, z1, y) {
       k.box(RAIL.w, RAIL.h, z1 - z0, 0, y, (z0 + z1) / 2, m.iron)
       const [w, h, d] = RAIL.tooth
-      for (const z of railTeeth(z0, z1)) k.box(w, h, d, 0, y + RAIL.rise, z, M.black)
+      for (const z of arsenalRailTeeth(z0, z1)) k.box(w, h, d, 0, y + RAIL.rise, z, M.black)
     },
 
     rivets(z0, z1, n, y, w, material = m.brass) {

@@ -4,7 +4,7 @@ import conceptWeapons from '../../../../src/concepts/concept-weapons'
 import { arsenalEntries, arsenalList } from '../../../../src/concepts/concept-weapons/arsenal'
 import { ICON_KINDS, icon } from '../../../../src/concepts/concept-weapons/arsenal-icons'
 import { arsenalMaterials, colourNumber } from '../../../../src/concepts/concept-weapons/arsenal-materials'
-import { arsenalKit, arsenalParts, helixPoints, railTeeth, spread } from '../../../../src/concepts/concept-weapons/arsenal-parts'
+import { arsenalKit, arsenalParts, helixPoints, arsenalRailTeeth, spread } from '../../../../src/concepts/concept-weapons/arsenal-parts'
 import { dimmed, PEEK_GLOW, type ConceptWeaponGroup } from '../../../../src/concepts/concept-weapons/frame'
 import { newKit } from '../../../../src/concepts/concept-weapons/kit'
 import { recipe } from '../../../../src/concepts/concept-weapons/recipes'
@@ -283,7 +283,7 @@ describe('arsenal part makers', () => {
     // a tooth would land exactly at z1 - .01: it is left off
     [0, 0.085, [0.015, 0.045]],
   ])('gives a rail from %s to %s the teeth %j', (z0, z1, teeth) => {
-    const got = railTeeth(z0, z1)
+    const got = arsenalRailTeeth(z0, z1)
     expect(got).toHaveLength(teeth.length)
     got.forEach((z, i) => expect(z).toBeCloseTo(teeth[i]!, 12))
   })
