@@ -6,6 +6,8 @@ import core from './core'
 import display from './display'
 import conceptWeapons from '../concepts/concept-weapons'
 import weapons from '../roster/weapons'
+import streaks from '../roster/streaks'
+import perks from '../roster/perks'
 import drinks from '../roster/drinks'
 import house from '../roster/house'
 import profile from '../roster/profile'
@@ -80,6 +82,8 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   'concept-weapons': conceptWeapons,
   'hold-tuning': holdTuning,
   weapons,
+  streaks,
+  perks,
   drinks,
   house,
   profile,

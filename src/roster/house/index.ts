@@ -2,7 +2,7 @@
 // it keeps, the one gun it plays with, the role marks, the smaller magazines and the damage falloff
 // by range. In the other mode none of it applies.
 import type { DrinkDef } from '../drinks'
-import type { WeaponDef } from '../weapons'
+import type { GunParts, WeaponDef } from '../weapons'
 import { falloffFinder, falloffShare, HOUSE_FALLOFF, type Falloff, type FalloffWeapon } from './falloff'
 import { drawRoleMark, roleMarkSvg, ROLE_MARKS, type MarkContext } from './marks'
 import {
@@ -12,6 +12,7 @@ import {
 
 export type { Falloff, FalloffWeapon } from './falloff'
 export type { HouseMove, HouseRole } from './roles'
+export type { GunParts } from '../weapons'
 
 /** The part of the shooter's fighter record these rules read. */
 export interface HouseFighter {
@@ -22,14 +23,8 @@ export interface HouseFighter {
   alive?: boolean
 }
 
-/** A gun's parts record: slot to part key, and a skin code under `skin`. */
-export type GunParts = Readonly<Record<string, string>>
-
-/** The loadout sanitiser the weapon file adds beside the attachment table, looked up when called. */
 declare global {
   interface Zum {
-    /** The gun kit's check of a gun's parts; the gun kit loads after this module. */
-    cleanParts?: (id: string, parts: unknown) => GunParts | null
     HOUSE_ROLES: typeof HOUSE_ROLES
     HOUSE_ROLE_OF: Readonly<Record<string, HouseRole>>
     ROLE_MARKS: typeof ROLE_MARKS

@@ -83,7 +83,8 @@ export interface WeaponDef {
   /** Added to a fitted copy by attachment parts. */
   readonly reflex?: boolean
   readonly quiet?: boolean
-  readonly drop?: number
+  /** What a drink taken out with this gun leaves behind: "damage", "plaster" or "liquid". */
+  readonly drop?: string
   readonly selfServe?: boolean
 }
 

@@ -147,7 +147,9 @@ describe('plain parts', () => {
   const PARTS: GunParts = { sight: 'holo', mag: 'extended', skin: 'neon.120c24ff3fd23ff2ff.8a4ac8c.1.' }
 
   it('keeps the parts it is given while there is no sanitiser', () => {
-    expect(D.plainParts('rifle', PARTS)).toBe(PARTS)
+    const E = load()
+    delete (E as Partial<Zum>).cleanParts
+    expect(E.plainParts('rifle', PARTS)).toBe(PARTS)
   })
 
   it('hands the sanitiser only the skin for a gun of the weapon table', () => {
