@@ -13,7 +13,7 @@ import type { DrinkView } from '../../src/drinks/build-drink'
 import { fitGloves } from '../../src/table/table/seating'
 import { drawGloves, joinFittings, placeGloves } from '../../src/table/table/still-parts'
 import { seeded } from '../seeded'
-import { checkedRenderer, coverage } from './checked-render'
+import { checkedRenderer, coverage } from '../checked-render'
 
 /** One rendered frame, as the renderer counted it. */
 export interface FrameStats {

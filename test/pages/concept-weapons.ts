@@ -6,7 +6,7 @@ import * as THREE from 'three'
 import conceptWeapons, { buildableIds, type QuaffmireConceptWeaponsGlobal } from '../../src/concepts/concept-weapons'
 import load from '../../src/core/load'
 import { kitParts } from '../gun-rows'
-import { checkedRenderer, coverage } from './checked-render'
+import { checkedRenderer, coverage } from '../checked-render'
 
 export type View = 'right' | 'left' | 'back' | 'top' | 'front' | 'three'
 

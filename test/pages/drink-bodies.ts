@@ -5,7 +5,7 @@
 import * as THREE from 'three'
 import load from '../../src/core/load'
 import type { DrinkDef } from '../../src/roster/drinks/drink-def'
-import { canvasCoverage, checkedRenderer, coverage, type CheckedRenderer } from './checked-render'
+import { canvasCoverage, checkedRenderer, coverage, type CheckedRenderer } from '../checked-render'
 
 export interface BodyResult {
   id: string
@@ -95,7 +95,7 @@ export function bodyOf(D: Zum, d: DrinkDef): THREE.Group {
 
 /** One renderer for many bodies: the tests draw every drink with it in turn. */
 export function bodyRenderer(canvas: HTMLCanvasElement): CheckedRenderer {
-  return checkedRenderer(canvas, BACKGROUND, true)
+  return checkedRenderer(canvas, BACKGROUND, { stencil: true })
 }
 
 export function renderBody(id: string, view: CheckedRenderer): BodyResult {

@@ -6,6 +6,7 @@ import * as THREE from 'three'
 import load from '../../src/core/load'
 import shim from '../../src/app/shim'
 import type { DrinkView } from '../../src/drinks/build-drink'
+import { checkedRenderer, coverage } from '../checked-render'
 
 export interface DrinkShot {
   id: string
@@ -57,15 +58,7 @@ export function drinkIds(): string[] {
 export function shootDrink(id: string, canvas: HTMLCanvasElement, o: ShotOptions = {}): DrinkShot {
   const D = zum()
   const def = D.drinkById(id)
-  const shaderErrors: string[] = []
-  const renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true })
-  renderer.debug.checkShaderErrors = true
-  renderer.debug.onShaderError = (gl, program) => {
-    shaderErrors.push(gl.getProgramInfoLog(program) || 'shader error')
-  }
-  renderer.setSize(canvas.width, canvas.height, false)
-  renderer.setClearColor(BACKGROUND)
-  renderer.toneMapping = THREE.ACESFilmicToneMapping
+  const { renderer, shaderErrors } = checkedRenderer(canvas, BACKGROUND)
   renderer.toneMappingExposure = D.EXPOSURE
 
   const scene = new THREE.Scene()
@@ -94,23 +87,7 @@ export function shootDrink(id: string, canvas: HTMLCanvasElement, o: ShotOptions
 
   const draw = (): { covered: number; colours: number } => {
     renderer.render(scene, camera)
-    const gl = renderer.getContext()
-    const w = gl.drawingBufferWidth
-    const h = gl.drawingBufferHeight
-    const px = new Uint8Array(w * h * 4)
-    gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px)
-    const bg = [(BACKGROUND >> 16) & 255, (BACKGROUND >> 8) & 255, BACKGROUND & 255]
-    let covered = 0
-    const colours = new Set<number>()
-    for (let i = 0; i < px.length; i += 4) {
-      const r = px[i] ?? 0
-      const g = px[i + 1] ?? 0
-      const b = px[i + 2] ?? 0
-      if (Math.abs(r - (bg[0] ?? 0)) + Math.abs(g - (bg[1] ?? 0)) + Math.abs(b - (bg[2] ?? 0)) <= 6) continue
-      covered++
-      colours.add(((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4))
-    }
-    return { covered: covered / (w * h), colours: colours.size }
+    return coverage(renderer, BACKGROUND)
   }
   const first = draw()
   return {

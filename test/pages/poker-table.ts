@@ -11,7 +11,7 @@ import { pokerView } from '../../src/table/table/camera'
 import { newTableRun, stampEvents, tick, type StampedEvent, type TableRun } from '../../src/table/table/play'
 import { buildPokerTable, type TableScene } from '../../src/table/table/scene'
 import { seeded } from '../seeded'
-import { checkedRenderer } from './checked-render'
+import { checkedRenderer } from '../checked-render'
 
 const BACKGROUND = 0x120c10
 
@@ -44,7 +44,7 @@ export function playingTable(canvas: HTMLCanvasElement, { seed = 7, pace = 1.8 }
   room(D)
   stampEvents(D.PokerGame)
 
-  const { renderer, shaderErrors } = checkedRenderer(canvas, BACKGROUND, true)
+  const { renderer, shaderErrors } = checkedRenderer(canvas, BACKGROUND, { stencil: true })
   renderer.outputColorSpace = THREE.SRGBColorSpace
   renderer.toneMappingExposure = D.EXPOSURE
   renderer.shadowMap.enabled = true

@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach, afterAll } from 'vitest'
 import { createStage, buildableIds, type RenderResult } from '../../pages/concept-weapons'
+import { consoleErrors } from '../../console-errors'
 
 const IDS = buildableIds()
 const canvas = document.createElement('canvas')
@@ -22,14 +23,8 @@ describe('concept weapon models in the WebGL renderer', () => {
   })
 
   it.each(IDS)('%s renders non-blank, painted and with no shader error', (id) => {
-    const errors: unknown[] = []
-    const was = console.error
-    console.error = (...a: unknown[]) => { errors.push(a); was(...a) }
-    try {
-      last = stage.render(id)
-    } finally {
-      console.error = was
-    }
+    const errors = consoleErrors()
+    last = stage.render(id)
     expect(last.shaderErrors).toEqual([])
     expect(errors).toEqual([])
     expect(last.calls).toBeGreaterThan(5)

@@ -4,6 +4,7 @@ import { shootDrink, zum, drinkIds, type DrinkShot } from '../../pages/drinks'
 import { VIEW_LATER, VIEW_ZERO } from '../../../src/drinks/build-drink'
 import { POSES } from '../../../src/drinks/face'
 import { seedEachTest } from '../../random'
+import { consoleErrors } from '../../console-errors'
 
 // the painted textures and each drink's idle phase draw from the random source
 seedEachTest(61)
@@ -161,14 +162,8 @@ describe('drinks in the WebGL renderer', () => {
   const ids = drinkIds()
 
   it.each(ids)('%s renders non-blank with face, top and liquid, no shader error', (id) => {
-    const errors: unknown[] = []
-    const was = console.error
-    console.error = (...a: unknown[]) => { errors.push(a); was(...a) }
-    try {
-      last = shootDrink(id, canvas(), { mood: 'intense' })
-    } finally {
-      console.error = was
-    }
+    const errors = consoleErrors()
+    last = shootDrink(id, canvas(), { mood: 'intense' })
     expect(last.shaderErrors).toEqual([])
     expect(errors).toEqual([])
     expect(last.covered).toBeGreaterThan(0.03)

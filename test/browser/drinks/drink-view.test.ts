@@ -6,6 +6,7 @@ import * as THREE from 'three'
 import { shootDrink, zum, type DrinkShot } from '../../pages/drinks'
 import { STAND_IN, type DrinkBuildOptions, type DrinkView } from '../../../src/drinks/build-drink'
 import { seedEachTest } from '../../random'
+import { consoleErrors } from '../../console-errors'
 
 // the painted textures and each drink's idle phase draw from the random source
 seedEachTest(62)
@@ -616,8 +617,7 @@ describe('the liquid\'s normal map', () => {
       expect(D.normalMap).toBe(real)
     }
     lend(D, { normalMap: () => { throw new Error('no pixels') } })
-    const errors: unknown[] = []
-    vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a))
+    const errors = consoleErrors()
     const c = document.createElement('canvas')
     c.width = c.height = 160
     shot = shootDrink('lager', c)

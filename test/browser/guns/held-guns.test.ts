@@ -1,9 +1,10 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import * as THREE from 'three'
 import { zum } from '../../pages/drinks'
-import { checkedRenderer, coverage } from '../../pages/checked-render'
+import { checkedRenderer, coverage } from '../../checked-render'
 import type { DrinkView } from '../../../src/drinks/build-drink'
 import type { ZumGun } from '../../../src/guns/build-gun'
+import { consoleErrors } from '../../console-errors'
 
 const BACKGROUND = 0x20242c
 const disposers: Array<() => void> = []
@@ -65,9 +66,7 @@ describe('roster drinks holding their real guns', () => {
     const { renderer, shaderErrors } = checkedRenderer(canvas, BACKGROUND)
     renderer.localClippingEnabled = true
     disposers.push(() => renderer.dispose())
-    const errors: unknown[] = []
-    const was = console.error
-    console.error = (...a: unknown[]) => { errors.push(a); was(...a) }
+    const errors = consoleErrors()
     const scene = new THREE.Scene()
     scene.add(new THREE.HemisphereLight(0xfff4e6, 0x3a3028, 1.5))
     const sun = new THREE.DirectionalLight(0xffffff, 2.2)
@@ -78,26 +77,22 @@ describe('roster drinks holding their real guns', () => {
     const camera = new THREE.OrthographicCamera(-half, half, 2.6, 0, 0.1, 50)
     camera.position.set(0, 0, -10)
     camera.lookAt(0, 0, 0)
-    try {
+    renderer.render(scene, camera)
+    expect(shaderErrors).toEqual([])
+    const programs = (renderer.info.programs ?? []).map((p) => p.cacheKey)
+    expect(programs.some((k) => k.includes('mergedGun'))).toBe(true)
+    expect(programs.some((k) => k.includes('gunDrinkSurfaceFull'))).toBe(true)
+    // the guns alone: every drink's body and gloves hidden
+    for (const v of views) {
+      v.body.visible = false
+      for (const g of v.gloves) g.visible = false
+    }
+    renderer.render(scene, camera)
+    expect(coverage(renderer, BACKGROUND).covered).toBeGreaterThan(0.01)
+    for (const v of views) {
+      for (const w of views) w.root.visible = w === v
       renderer.render(scene, camera)
-      expect(shaderErrors).toEqual([])
-      const programs = (renderer.info.programs ?? []).map((p) => p.cacheKey)
-      expect(programs.some((k) => k.includes('mergedGun'))).toBe(true)
-      expect(programs.some((k) => k.includes('gunDrinkSurfaceFull'))).toBe(true)
-      // the guns alone: every drink's body and gloves hidden
-      for (const v of views) {
-        v.body.visible = false
-        for (const g of v.gloves) g.visible = false
-      }
-      renderer.render(scene, camera)
-      expect(coverage(renderer, BACKGROUND).covered).toBeGreaterThan(0.01)
-      for (const v of views) {
-        for (const w of views) w.root.visible = w === v
-        renderer.render(scene, camera)
-        expect(coverage(renderer, BACKGROUND).covered, v.def.id).toBeGreaterThan(0.0002)
-      }
-    } finally {
-      console.error = was
+      expect(coverage(renderer, BACKGROUND).covered, v.def.id).toBeGreaterThan(0.0002)
     }
     expect(shaderErrors).toEqual([])
     expect(errors).toEqual([])

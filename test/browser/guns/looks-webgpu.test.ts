@@ -7,6 +7,7 @@ import guns from '../../../src/guns/guns'
 import { canvasPixels, likeWebglRenderer } from '../webgpu'
 import { caseQuads, drinkCases, dressQuads, mergedCases, skinCases } from './look-cases'
 import { near, quads, SIZE } from './look-scenes'
+import { consoleErrors } from '../../console-errors'
 
 const disposers: Array<() => void> = []
 afterEach(() => {
@@ -46,7 +47,7 @@ describe('the gun looks on the WebGPU renderer', () => {
     ['gunSkin', skinCases],
     ['gunDrinkSurface', drinkCases],
   ] as const)('%s shades as its sums say', async (_name, make) => {
-    const errors = vi.spyOn(console, 'error')
+    const errors = consoleErrors()
     const D = namespace()
     const r = await renderer(D)
     const cases = make(D)
@@ -54,7 +55,7 @@ describe('the gun looks on the WebGPU renderer', () => {
     dressQuads(cases, q.quads)
     r.render(q.scene, q.camera)
     const px = await read(r)
-    expect(errors).not.toHaveBeenCalled()
+    expect(errors).toEqual([])
     cases.forEach((c, i) => {
       const got = px(q.middle(2 * i), SIZE / 2)
       const want = px(q.middle(2 * i + 1), SIZE / 2)

@@ -1,14 +1,19 @@
-import { describe, it, expect, afterEach, vi } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import * as THREE from 'three'
 import lookRegistry from '../../../src/core/core/looks'
 import guns from '../../../src/guns/guns'
+import { checkedRenderer, type CheckedRenderer } from '../../checked-render'
+import { consoleErrors } from '../../console-errors'
 import { caseQuads, drinkCases, dressQuads, mergedCases, skinCases, type LookCase } from './look-cases'
 import { near, quads, SIZE } from './look-scenes'
 
-const renderers: THREE.WebGLRenderer[] = []
+const renderers: CheckedRenderer[] = []
 afterEach(() => {
-  vi.restoreAllMocks()
-  for (const r of renderers.splice(0)) r.dispose()
+  // every program this file's renders linked compiled
+  for (const r of renderers.splice(0)) {
+    r.renderer.dispose()
+    expect(r.shaderErrors).toEqual([])
+  }
 })
 
 function namespace(): Zum {
@@ -19,12 +24,11 @@ function namespace(): Zum {
 }
 
 function renderer(): THREE.WebGLRenderer {
-  const r = new THREE.WebGLRenderer({ canvas: document.createElement('canvas'), antialias: false, preserveDrawingBuffer: true })
-  r.setSize(SIZE, SIZE, false)
-  r.localClippingEnabled = true
-  r.debug.checkShaderErrors = true
-  renderers.push(r)
-  return r
+  const canvas = Object.assign(document.createElement('canvas'), { width: SIZE, height: SIZE })
+  const checked = checkedRenderer(canvas, 0x000000, { antialias: false, toneMapping: THREE.NoToneMapping })
+  checked.renderer.localClippingEnabled = true
+  renderers.push(checked)
+  return checked.renderer
 }
 
 function pixel(r: THREE.WebGLRenderer, x: number, y: number): number[] {
@@ -50,11 +54,11 @@ describe('the gun looks on the WebGL renderer', () => {
     ['gunSkin', skinCases],
     ['gunDrinkSurface', drinkCases],
   ] as const)('%s compiles and shades as its sums say', (_name, make) => {
-    const errors = vi.spyOn(console, 'error')
+    const errors = consoleErrors()
     const D = namespace()
     const cases = make(D)
     const { r, pairs } = drawCases(cases)
-    expect(errors).not.toHaveBeenCalled()
+    expect(errors).toEqual([])
     const gl = r.getContext()
     expect(gl.getError()).toBe(gl.NO_ERROR)
     cases.forEach((c, i) => {

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { bodyRenderer, drinkIds, renderBody } from '../../pages/drink-bodies'
-import type { CheckedRenderer } from '../../pages/checked-render'
+import type { CheckedRenderer } from '../../checked-render'
 import { seedEachTest } from '../../random'
+import { consoleErrors } from '../../console-errors'
 
 // the painted textures draw from the random source
 seedEachTest(63)
@@ -26,22 +27,16 @@ describe('drink bodies in the WebGL renderer', () => {
   })
 
   it('renders every roster drink non-blank, its label painted, with no shader error', () => {
-    const errors: unknown[] = []
-    const was = console.error
-    console.error = (...a: unknown[]) => { errors.push(a); was(...a) }
-    try {
-      for (const id of drinkIds()) {
-        const r = renderBody(id, view)
-        expect(r.shaderErrors, id).toEqual([])
-        expect(r.covered, id).toBeGreaterThan(0.03)
-        expect(r.covered, id).toBeLessThan(0.9)
-        expect(r.colours, id).toBeGreaterThan(8)
-        // an etched glass's label is clear but for its frame and names
-        expect(r.labelPainted, id).toBeGreaterThan(0.01)
-        expect(r.labelColours, id).toBeGreaterThan(1)
-      }
-    } finally {
-      console.error = was
+    const errors = consoleErrors()
+    for (const id of drinkIds()) {
+      const r = renderBody(id, view)
+      expect(r.shaderErrors, id).toEqual([])
+      expect(r.covered, id).toBeGreaterThan(0.03)
+      expect(r.covered, id).toBeLessThan(0.9)
+      expect(r.colours, id).toBeGreaterThan(8)
+      // an etched glass's label is clear but for its frame and names
+      expect(r.labelPainted, id).toBeGreaterThan(0.01)
+      expect(r.labelColours, id).toBeGreaterThan(1)
     }
     expect(errors).toEqual([])
   })

@@ -1,26 +1,19 @@
 import { describe, it, expect, afterAll } from 'vitest'
 import { showCardRoom, type CardRoomView } from '../../pages/card-room'
+import { consoleErrors } from '../../console-errors'
 
 let shown: CardRoomView | undefined
 afterAll(() => shown?.dispose())
 
 describe('the card room and the table in the WebGL renderer', () => {
   it('renders non-blank with no shader error, and links no program for a flight and a push', () => {
-    const errors: unknown[] = []
-    const was = console.error
-    console.error = (...a: unknown[]) => { errors.push(a); was(...a) }
+    const errors = consoleErrors()
     const canvas = document.createElement('canvas')
     canvas.width = 480
     canvas.height = 270
-    let first
-    let after
-    try {
-      shown = showCardRoom(canvas)
-      first = shown.frame()
-      after = shown.flyAndPush()
-    } finally {
-      console.error = was
-    }
+    shown = showCardRoom(canvas)
+    const first = shown.frame()
+    const after = shown.flyAndPush()
     expect(shown.shaderErrors).toEqual([])
     expect(errors).toEqual([])
     expect(shown.covered()).toBeGreaterThan(0.9)

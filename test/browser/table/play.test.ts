@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { playingTable, type PlayingTable } from '../../pages/poker-table'
+import { consoleErrors } from '../../console-errors'
 
 let shown: PlayingTable | undefined
 afterEach(() => {
@@ -7,41 +8,21 @@ afterEach(() => {
   shown = undefined
 })
 
-/** Runs `body` with every console error and page error collected. */
-async function collecting(body: (errors: unknown[]) => Promise<void>): Promise<unknown[]> {
-  const errors: unknown[] = []
-  const was = console.error
-  const onError = (e: ErrorEvent) => void errors.push(e.message)
-  console.error = (...a: unknown[]) => {
-    errors.push(a)
-    was(...a)
-  }
-  window.addEventListener('error', onError)
-  try {
-    await body(errors)
-  } finally {
-    console.error = was
-    window.removeEventListener('error', onError)
-  }
-  return errors
-}
-
 // small: the drawing is checked for errors, not looked at
 const canvas = (): HTMLCanvasElement => Object.assign(document.createElement('canvas'), { width: 160, height: 90 })
 
 describe('the table playing by itself', () => {
   it('plays twenty seeded hands at the fast pace with no console error, and keeps memory flat as your drink changes', async () => {
-    const errors = await collecting(async () => {
-      shown = playingTable(canvas(), { seed: 7, pace: 1.8 })
-      const wins = () => shown!.shown.filter((e) => e.type === 'win').length
-      for (let f = 0; wins() < 20 && f < 20_000; f++) {
-        shown.frame(100, f % 400 === 0)
-        // the felt's board repaints on the page's own frames; other test files share this page's thread
-        if (f % 400 === 0) await new Promise((r) => requestAnimationFrame(r))
-        else if (f % 20 === 0) await new Promise((r) => setTimeout(r, 0))
-      }
-      shown.frame(100, true)
-    })
+    const errors = consoleErrors()
+    shown = playingTable(canvas(), { seed: 7, pace: 1.8 })
+    const wins = () => shown!.shown.filter((e) => e.type === 'win').length
+    for (let f = 0; wins() < 20 && f < 20_000; f++) {
+      shown.frame(100, f % 400 === 0)
+      // the felt's board repaints on the page's own frames; other test files share this page's thread
+      if (f % 400 === 0) await new Promise((r) => requestAnimationFrame(r))
+      else if (f % 20 === 0) await new Promise((r) => setTimeout(r, 0))
+    }
+    shown.frame(100, true)
     expect(errors).toEqual([])
     expect(shown!.shaderErrors).toEqual([])
     expect(shown!.shown.filter((e) => e.type === 'win').length).toBe(20)

@@ -3,7 +3,10 @@ import { describe, it, expect } from 'vitest'
 import { drawLabel, labelSize, paintLabel } from '../../../src/roster/label/draw'
 import { NAME_EDGE } from '../../../src/roster/label/name'
 import { PICTURES, pictureOf, type LabelDrink } from '../../../src/roster/label/pictures'
-import { LETTER, recordingCanvas } from '../../recording-canvas'
+import { recordingCanvas } from '../../recording-canvas'
+
+// wide letters, so the longer names must shrink to fit
+const LETTER = 0.55
 
 const can = (id: string, name: string): LabelDrink => ({ id, name, kind: 'can', color: '#d71f2b', ink: '#ffffff', accent: '#eeeeee' })
 const COLA = can('cola', 'Krakola')
@@ -20,7 +23,7 @@ const WHISKY: LabelDrink = { id: 'whisky', name: 'Old Smoky', kind: 'bottle', sq
 
 function painted(d: LabelDrink, paint: typeof paintLabel = paintLabel) {
   const [w, h] = labelSize(d)
-  const canvas = recordingCanvas(w, h)
+  const canvas = recordingCanvas(w, h, LETTER)
   paint(d, canvas)
   return { g: canvas.context, w, h }
 }
@@ -51,7 +54,7 @@ describe('wrap-round labels', () => {
     const [text] = g.texts()
     expect(text).toMatchObject({ text: 'Krakola', size: 0.19 * h, fill: COLA.ink, y: 0.6 * h })
     const [edge] = g.texts('strokeText')
-    expect(edge!.width).toBeCloseTo(0.19 * h * NAME_EDGE, 12)
+    expect(edge!.lineWidth).toBeCloseTo(0.19 * h * NAME_EDGE, 12)
     expect(g.of('strokeText')[0]!.strokeStyle).toBe(COLA.color)
   })
 
@@ -89,7 +92,7 @@ describe('wrap-round labels', () => {
 
   it("lets a drink's own label painter do the whole label", () => {
     const [w, h] = labelSize(COLA)
-    const canvas = recordingCanvas(w, h)
+    const canvas = recordingCanvas(w, h, LETTER)
     const seen: string[] = []
     drawLabel(COLA, canvas, { cola: { label: (d) => void seen.push(d.id) } })
     expect(seen).toEqual(['cola'])

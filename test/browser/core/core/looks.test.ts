@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import * as THREE from 'three'
 import * as WebGPU from 'three/webgpu'
 import lookRegistry, { patchShader, type LookEntry, type LookLibrary, type ValueHolder } from '../../../../src/core/core/looks'
+import { consoleErrors } from '../../../console-errors'
 
 const SIZE = 16
 
@@ -85,7 +86,7 @@ function webglRenderer(): THREE.WebGLRenderer {
 
 describe('a look on the WebGL renderer', () => {
   it('compiles the library\'s real shaders with the look\'s GLSL at its markers and no shader error', () => {
-    const errors = vi.spyOn(console, 'error')
+    const errors = consoleErrors()
     const D = namespace()
     const tint = D.lookValue(new THREE.Color(1, 0, 0))
     const m = D.look('grownTint', D.lookMaterial.standard() as THREE.MeshStandardMaterial, tint, D.lookValue(1))
@@ -95,7 +96,7 @@ describe('a look on the WebGL renderer', () => {
 
     const gl = renderer.getContext()
     expect(gl.getError()).toBe(gl.NO_ERROR)
-    expect(errors).not.toHaveBeenCalled()
+    expect(errors).toEqual([])
     const programs = renderer.info.programs ?? []
     expect(programs).toHaveLength(1)
     expect(programs[0]!.cacheKey).toContain('tint')
@@ -157,7 +158,7 @@ describe('a look on the node renderer', () => {
     expect(m).toBe(own)
     expect(m).toBeInstanceOf(WebGPU.MeshStandardNodeMaterial)
 
-    const errors = vi.spyOn(console, 'error')
+    const errors = consoleErrors()
     const renderer = new WebGPU.WebGPURenderer({ canvas: document.createElement('canvas') })
     renderers.push(renderer)
     await renderer.init()
@@ -172,6 +173,6 @@ describe('a look on the node renderer', () => {
     target.dispose()
     expect(red[0]! - red[1]!).toBeGreaterThan(150)
     expect(green[1]! - green[0]!).toBeGreaterThan(150)
-    expect(errors).not.toHaveBeenCalled()
+    expect(errors).toEqual([])
   })
 })

@@ -5,6 +5,7 @@ import display, { SCREEN } from '../../../../src/core/display'
 import { patchShader } from '../../../../src/core/core/looks'
 import { cutKey, emptyPicture } from '../../../../src/core/display/like-webgl'
 import { canvasPixels, likeWebglRenderer } from '../../webgpu'
+import { consoleErrors } from '../../../console-errors'
 
 const SIZE = 64
 const EXPOSURE = 1.1
@@ -131,7 +132,7 @@ describe('the WebGPU renderer set to finish like WebGL', () => {
   })
 
   it('draws a scene, a bridged look included, as the WebGL renderer draws it', async () => {
-    const errors = vi.spyOn(console, 'error')
+    const errors = consoleErrors()
     const D = namespace()
     const gpu = await nodeRenderer(D)
     const tint = { value: new THREE.Color(0.4, 1, 0.6) }
@@ -146,7 +147,7 @@ describe('the WebGPU renderer set to finish like WebGL', () => {
     const want = await pixels(gl.domElement)
 
     const { mean, over } = compare(got, want)
-    expect(errors).not.toHaveBeenCalled()
+    expect(errors).toEqual([])
     // a few edge pixels rasterise apart; the colours agree
     expect(mean).toBeLessThan(1.5)
     expect(over).toBeLessThan(SIZE * SIZE * 0.02)

@@ -8,7 +8,7 @@ import { arsenalKit, arsenalParts, helixPoints, arsenalRailTeeth, spread } from 
 import { dimmed, PEEK_GLOW, type ConceptWeaponGroup } from '../../../../src/concepts/concept-weapons/frame'
 import { newKit } from '../../../../src/concepts/concept-weapons/kit'
 import { recipe } from '../../../../src/concepts/concept-weapons/recipes'
-import { asPaint, installRecordingCanvas, recordingCanvas, type RecordingCanvas } from '../../../recording-canvas'
+import { installRecordingCanvas, recordingCanvas, type RecordingCanvas } from '../../../recording-canvas'
 import { boxOf, expectBoxClose, gripBox, markCounts, materials, meshes } from './walk'
 
 type V3 = readonly [number, number, number]
@@ -241,7 +241,7 @@ describe('icons', () => {
   it.each(ICON_KINDS)('%s paints into its box and leaves the canvas as it found it', (kind) => {
     const g = recordingCanvas(70, 66).context
     g.fillStyle = '#123456'
-    icon(kind, '#d71b3b')(asPaint(g), 70, 66)
+    icon(kind, '#d71b3b')(g.paint, 70, 66)
     const ops = g.calls.map((c) => c.op)
     expect(ops[0]).toBe('save')
     expect(ops[ops.length - 1]).toBe('restore')
@@ -254,7 +254,7 @@ describe('icons', () => {
 
   it('draws nothing at all for a kind it does not know', () => {
     const g = recordingCanvas(70, 66).context
-    icon('kumquat', '#ffffff')(asPaint(g), 70, 66)
+    icon('kumquat', '#ffffff')(g.paint, 70, 66)
     expect(g.calls).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { CH, CW, PIPS, cellUv, paintCardAtlas, paintChipAtlas } from '../../../../src/table/table/atlas'
-import { recordingCanvas, type Op } from '../../recording-canvas'
+import { recordingContext, type DrawCall } from '../../../recording-canvas'
 
 describe('the card atlas', () => {
   it.each([
@@ -15,12 +15,12 @@ describe('the card atlas', () => {
     cellUv(card).forEach((n, i) => expect(n).toBeCloseTo(cell[i]!, 12))
   })
 
-  const painted = recordingCanvas()
-  paintCardAtlas(painted.ctx)
+  const painted = recordingContext()
+  paintCardAtlas(painted.paint)
   /** The ops drawn inside a card's cell, by the point each started at. */
-  const inCell = (ops: Op[], suit: number, rank: number): Op[] =>
+  const inCell = (ops: DrawCall[], suit: number, rank: number): DrawCall[] =>
     ops.filter((op) => {
-      const at: [number, number] | null = op.name === 'fillText' ? [op.args[1] as number, op.args[2] as number] : op.start
+      const at: [number, number] | null = op.op === 'fillText' ? [op.args[1] as number, op.args[2] as number] : op.start
       return at !== null && at[0] >= rank * CW && at[0] < (rank + 1) * CW && at[1] >= suit * CH && at[1] < (suit + 1) * CH
     })
 
@@ -65,22 +65,22 @@ describe('the card atlas', () => {
 })
 
 describe('the chip atlas', () => {
-  const painted = recordingCanvas()
-  paintChipAtlas(painted.ctx)
+  const painted = recordingContext()
+  paintChipAtlas(painted.paint)
   /** The ops of each 128-px cell: they start at the face's fill. */
-  const cells: Op[][] = []
-  for (const op of painted.ops) {
-    if (op.name === 'fillRect' && op.args[1] === 0 && op.args[2] === 128 && op.args[3] === 128) cells.push([])
+  const cells: DrawCall[][] = []
+  for (const op of painted.calls) {
+    if (op.op === 'fillRect' && op.args[1] === 0 && op.args[2] === 128 && op.args[3] === 128) cells.push([])
     cells[cells.length - 1]?.push(op)
   }
 
   it('writes each worth in its size: 26 px from 100 up, 32 px below, the button\'s D at 52 px', () => {
-    const texts = cells.map((ops) => ops.filter((op) => op.name === 'fillText').map((op) => [op.args[0], /900 (\d+)px/.exec(op.font)?.[1]]))
+    const texts = cells.map((ops) => ops.filter((op) => op.op === 'fillText').map((op) => [op.args[0], /900 (\d+)px/.exec(op.font)?.[1]]))
     expect(texts).toEqual([[['500', '26']], [['100', '26']], [['25', '32']], [['5', '32']], [['1', '32']], [['D', '52']]])
   })
 
   it('gives every kind six edge spots and six stripes, and the button neither', () => {
-    const rects = cells.map((ops) => ops.filter((op) => op.name === 'fillRect').length)
+    const rects = cells.map((ops) => ops.filter((op) => op.op === 'fillRect').length)
     expect(rects).toEqual([14, 14, 14, 14, 14, 2])
   })
 })

@@ -4,8 +4,7 @@ import { HOLE } from '../../../../src/table/table/cards'
 import { feltSig, handText, paintFelt, toCanvas } from '../../../../src/table/table/felt'
 import { money } from '../../../../src/table/table/money'
 import type { WorldBoard } from '../../../../src/table/worldboard'
-import { recordingCanvas } from '../../recording-canvas'
-import { measuring } from '../measuring'
+import { recordingContext } from '../../../recording-canvas'
 import { playing, type Playing } from './playing'
 
 afterEach(() => vi.unstubAllGlobals())
@@ -21,13 +20,13 @@ function table(seated = true): Playing {
 
 /** Paints the felt on a recording canvas; the drawn texts and the listed places. */
 function paint(p: Playing, hover: string | null = null) {
-  const r = measuring(recordingCanvas())
+  const r = recordingContext()
   const board = p.t.board as WorldBoard
   board.places.length = 0
   board.hover = hover
-  paintFelt(p.T, r.ctx, board)
-  const texts = r.texts.map((t) => t.text)
-  return { r, texts, places: board.places.map((pl) => pl.id), drawn: r.texts }
+  paintFelt(p.T, r.paint, board)
+  const drawn = r.texts()
+  return { r, texts: drawn.map((t) => t.text), places: board.places.map((pl) => pl.id), drawn }
 }
 
 /** The middle line as painted, its wrapped lines joined again. */
@@ -55,9 +54,9 @@ describe('the felt', () => {
   it('paints only the cloth before the game exists', () => {
     const p = playing()
     for (let i = 0; i < 7; i++) p.frame()
-    const r = measuring(recordingCanvas())
-    paintFelt(p.T, r.ctx, { places: [], hover: null, hit: () => {} } as unknown as WorldBoard)
-    expect(r.texts.map((t) => t.text)).toEqual(['QUAFFMIRE'])
+    const r = recordingContext()
+    paintFelt(p.T, r.paint, { places: [], hover: null, hit: () => {} } as unknown as WorldBoard)
+    expect(r.texts().map((t) => t.text)).toEqual(['QUAFFMIRE'])
     // the five board places, dashed
     expect(r.of('setLineDash').map((op) => op.args[0])).toEqual([[14, 9], []])
   })

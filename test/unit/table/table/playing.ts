@@ -9,8 +9,7 @@ import { youAct, yourTurn } from '../../../../src/table/table/actions'
 import { newTableRun, tick, type StampedEvent, type TableRun } from '../../../../src/table/table/play'
 import { KEEP } from '../../../../src/table/table/stored-chips'
 import { seeded } from '../../../seeded'
-import { recordingCanvas } from '../../recording-canvas'
-import { measuring } from '../measuring'
+import { recordingCanvas } from '../../../recording-canvas'
 import { builtTable, type Built } from './fixture'
 
 /** A stand-in drink view with the fields and methods the table drives, counting what it is asked. */
@@ -118,11 +117,7 @@ export function playing({ seed = 1, stack, seated = true, pace = 1, autoplay = t
     return v
   }
   // the felt's board paints on a recording canvas
-  const canvas = (w: number, h: number) => {
-    const r = measuring(recordingCanvas())
-    return { width: w, height: h, getContext: () => r.ctx, recording: r }
-  }
-  D.canvas = canvas as unknown as Zum['canvas']
+  D.canvas = recordingCanvas as unknown as Zum['canvas']
   D.toTexture = (() => new THREE.Texture()) as unknown as Zum['toTexture']
   const mine = D.DRINKS.find((d) => d.id === 'cola') as DrinkDef
   D.pokerMine = () => mine

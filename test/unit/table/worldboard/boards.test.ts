@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import * as THREE from 'three'
 import { makeWorldBoards, placeAt, type BoardPointer, type WorldBoard, type WorldBoardOptions } from '../../../../src/table/worldboard/boards'
-import { recordingCanvas, type Recording } from '../../recording-canvas'
+import { recordingCanvas, type RecordingContext } from '../../../recording-canvas'
 
 /** A 100 × 100 px canvas element standing in for the renderer's. */
 function fakeCanvas() {
@@ -12,7 +12,7 @@ interface World {
   D: Zum
   stage: ZumStage
   canvas: ReturnType<typeof fakeCanvas>
-  contexts: Recording[]
+  contexts: RecordingContext[]
   sounds: string[]
 }
 
@@ -23,14 +23,14 @@ function world(): World {
   camera.position.set(0, 0, 1)
   camera.updateMatrixWorld()
   const stage = { camera, renderer: { domElement: canvas }, room: 'poker' } as unknown as ZumStage
-  const contexts: Recording[] = []
+  const contexts: RecordingContext[] = []
   const sounds: string[] = []
   const D = {
     game: { state: 'menu', ui: { stage } },
     canvas: (w: number, h: number) => {
-      const r = recordingCanvas()
-      contexts.push(r)
-      return { width: w, height: h, getContext: () => r.ctx }
+      const c = recordingCanvas(w, h)
+      contexts.push(c.context)
+      return c
     },
     toTexture: () => new THREE.Texture(),
     audio: { init: () => {}, play: (name: string) => void sounds.push(name) },
@@ -233,7 +233,7 @@ describe('world board repaint', () => {
       },
     })
     api.repaint()
-    const ctx = w.contexts[0] as Recording
+    const ctx = w.contexts[0]!
     // line max(4, 1000 × .005) = 5; pad 6 + 2.5: a box from (91.5, 91.5) to (358.5, 168.5), corners of 10
     const ring = ctx.of("fill").at(-1)
     expect(ring?.start).toEqual([101.5, 91.5])
@@ -263,7 +263,7 @@ describe('world board repaint', () => {
     api.repaint()
     expect(seen).toEqual([undefined, [{ x: 250, y: 100, w: 101, h: 50 }]])
     expect(b.places.map((p) => p.id)).toEqual(['always'])
-    const ctx = w.contexts[0] as Recording
+    const ctx = w.contexts[0]!
     // clipped to the region with its margin, and the clip let go after
     expect(ctx.of('rect').at(-1)?.args).toEqual([248, 98, 105, 54])
     expect(ctx.of('clip')).toHaveLength(1)

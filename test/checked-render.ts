@@ -1,6 +1,6 @@
-// A test page's renderer that collects shader errors, and what its render put on screen: the share
-// of pixels off the background and how many colours they show (quantised to 4 bits a channel), a
-// sign that a model is shaded and painted.
+// A renderer for test pages and browser tests that collects shader errors, and what its render put
+// on screen: the share of pixels off the background and how many colours they show (quantised to 4
+// bits a channel), a sign that a model is shaded and painted.
 import * as THREE from 'three'
 
 export interface CheckedRenderer {
@@ -9,17 +9,26 @@ export interface CheckedRenderer {
   shaderErrors: string[]
 }
 
+export interface CheckedOptions {
+  stencil?: boolean
+  /** Smoothed edges; off where a test reads single pixels. */
+  antialias?: boolean
+  toneMapping?: THREE.ToneMapping
+}
+
 /** A WebGL renderer over the canvas, clearing to the background, that keeps its shader errors. */
-export function checkedRenderer(canvas: HTMLCanvasElement, background: number, stencil = false): CheckedRenderer {
+export function checkedRenderer(canvas: HTMLCanvasElement, background: number, o: CheckedOptions = {}): CheckedRenderer {
   const shaderErrors: string[] = []
-  const renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true, stencil })
+  const renderer = new THREE.WebGLRenderer({
+    canvas, antialias: o.antialias ?? true, preserveDrawingBuffer: true, stencil: o.stencil ?? false,
+  })
   renderer.debug.checkShaderErrors = true
   renderer.debug.onShaderError = (gl, program) => {
     shaderErrors.push(gl.getProgramInfoLog(program) || 'shader error')
   }
   renderer.setSize(canvas.width, canvas.height, false)
   renderer.setClearColor(background)
-  renderer.toneMapping = THREE.ACESFilmicToneMapping
+  renderer.toneMapping = o.toneMapping ?? THREE.ACESFilmicToneMapping
   return { renderer, shaderErrors }
 }
 
