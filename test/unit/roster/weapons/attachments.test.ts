@@ -214,7 +214,7 @@ describe("a bot's parts", () => {
       if (next === undefined) throw new Error('drew more than scripted')
       return a + next * (b - a)
     })
-    E.pick = vi.fn(<T,>(list: readonly T[]): T => list[picks.shift() ?? 0] as T)
+    E.pick = vi.fn((list: readonly unknown[]) => list[picks.shift() ?? 0]) as Zum['pick']
     return E
   }
 
