@@ -33,6 +33,7 @@ import toppers from '../drinks/toppers'
 import setup from '../drinks/damage/setup'
 import buildDrink from '../drinks/build-drink'
 import pokerTextures from '../table/poker-textures'
+import type { NodeLibrary } from './core/looks'
 
 declare global {
   /**
@@ -115,5 +116,15 @@ export default function load(
   modules: Partial<Record<ModuleName, ZumModule>> = MODULES,
 ): Zum {
   for (const name of ORDER) modules[name]?.(D)
+  return D
+}
+
+/**
+ * The WebGPU path: fetches the node side's own chunk and installs it on a loaded namespace, drawing
+ * with the WebGPU build handed in. Awaited before any look is made; the WebGL page never calls it.
+ */
+export async function loadWebgpu(D: Zum, library: NodeLibrary): Promise<Zum> {
+  const node: typeof import('./load-node') = await import('./load-node')
+  node.default(D, library)
   return D
 }

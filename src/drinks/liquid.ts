@@ -1,8 +1,9 @@
 // The look "liquid": a drink's liquid is one turned mesh cut in its shader at a rippling level
 // plane in world space (so the level stays flat however the drink tips), with a pale band where the
 // liquid meets the wall and its top drawn flat and lit wherever the eye meets the level.
-import * as THREE from 'three'
-import { glslFloat, patchShader, type NodeLibrary, type ValueHolder, type WebglLibrary } from '../core/core/looks'
+import type * as THREE from 'three'
+import { ShaderChunk } from 'three'
+import { glslFloat, patchShader, type ValueHolder } from '../core/core/looks'
 
 declare global {
   interface ZumLooks {
@@ -113,8 +114,8 @@ if (liquidTop) {
 }`
 
 /** The library's light set-up, lighting the top where the eye's ray meets the level. */
-function lightsAtLevel(T: WebglLibrary): string {
-  return T.ShaderChunk.lights_fragment_begin
+function lightsAtLevel(): string {
+  return ShaderChunk.lights_fragment_begin
     .replace('vec3 geometryPosition = - vViewPosition;',
       'vec3 geometryPosition = liquidLit ? liquidHitView : - vViewPosition;')
     .replace('vec3 geometryViewDir = ( isOrthographic ) ? vec3( 0, 0, 1 ) : normalize( vViewPosition );',
@@ -122,7 +123,7 @@ function lightsAtLevel(T: WebglLibrary): string {
 }
 
 /** The WebGL builder: patches `m` and returns it. */
-export function liquidWebgl(T: WebglLibrary, m: THREE.Material, u: LiquidHolders, c: LiquidConstants): THREE.Material {
+export function liquidWebgl(m: THREE.Material, u: LiquidHolders, c: LiquidConstants): THREE.Material {
   return patchShader(m, {
     key: LIQUID_KEY,
     uniforms: { ...u },
@@ -136,117 +137,11 @@ export function liquidWebgl(T: WebglLibrary, m: THREE.Material, u: LiquidHolders
       { at: '#include <color_fragment>', after: FRAGMENT_COLOUR },
       { at: '#include <roughnessmap_fragment>', after: FRAGMENT_ROUGH(c) },
       { at: '#include <normal_fragment_maps>', after: FRAGMENT_NORMAL(c) },
-      { at: '#include <lights_fragment_begin>', replace: lightsAtLevel(T) },
+      { at: '#include <lights_fragment_begin>', replace: lightsAtLevel() },
     ],
   })
 }
 
-/** The node material of a liquid and the values it reads. */
-type NodeMaterial = InstanceType<NodeLibrary['MeshStandardNodeMaterial']>
-
-/** The node look bridge of the display module, checked when a node liquid is made. */
-function bridge(D: Zum): Pick<Zum, 'lookAsNode' | 'lookShared' | 'lookMaterialValues' | 'lookNodeKey'> {
-  const { lookAsNode, lookShared, lookMaterialValues, lookNodeKey } = D
-  if (!lookAsNode || !lookShared || !lookMaterialValues || !lookNodeKey) {
-    throw new Error('liquid: the node look bridge is not loaded')
-  }
-  return { lookAsNode, lookShared, lookMaterialValues, lookNodeKey }
-}
-
-/**
- * The node builder: the same sums as one graph shared by every liquid, each material's own values
- * reaching it as material values read from the same holders. The top is lit where it is drawn.
- */
-export function liquidNode(D: Zum, T: NodeLibrary, material: THREE.Material, u: LiquidHolders, c: LiquidConstants): THREE.Material {
-  const { lookAsNode, lookShared, lookMaterialValues, lookNodeKey } = bridge(D)
-  const m = lookAsNode(T, material, T.MeshStandardNodeMaterial) as NodeMaterial
-  const v = lookMaterialValues(T, m, {
-    liquidPlane: [u.uPlane, 'vec4'],
-    liquidWave: [u.uWave, 'float'],
-    liquidTime: [u.uLiquidTime, 'float'],
-    liquidCutY: [u.uCutY, 'float'],
-    liquidTop: [u.uTop, 'color'],
-    liquidEdge: [u.uEdge, 'color'],
-    liquidBand: [u.uBand, 'float'],
-    liquidTopR: [u.uTopR, 'float'],
-  }) as Record<string, NodeValue>
-  const own = { colour: m.colorNode, rough: m.roughnessNode, normal: m.normalNode }
-  const key = ['liquid', c.CAP_FACING, c.TOP_ROUGH, c.SLOPE_LOOK].join('|') + '|'
-    + lookNodeKey(own.colour, own.rough, own.normal)
-  const graph = lookShared(key, () => liquidGraph(T, v, own, c, m.opacity)) as LiquidGraph
-  m.maskNode = graph.mask
-  m.colorNode = graph.colour
-  m.opacityNode = graph.opacity
-  m.roughnessNode = graph.rough
-  m.normalNode = graph.normal
-  return m
-}
-
-// The node language is typed loosely here: its nodes chain by method and the graph is built once.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type NodeValue = any
-
-interface LiquidGraph {
-  mask: NodeValue
-  colour: NodeValue
-  opacity: NodeValue
-  rough: NodeValue
-  normal: NodeValue
-}
-
-function liquidGraph(
-  T: NodeLibrary,
-  v: Record<string, NodeValue>,
-  own: { colour: NodeValue; rough: NodeValue; normal: NodeValue },
-  c: LiquidConstants,
-  opacity: number,
-): LiquidGraph {
-  const L = T.TSL as unknown as Record<string, NodeValue>
-  const { float, vec2, vec3, vec4, abs, dot, cross, normalize, length, sin, cos, mix, smoothstep, select } = L
-  const P = L.positionWorld
-  const plane = v.liquidPlane
-  const n = plane.xyz
-  const t = v.liquidTime
-  const waveAt = (w: NodeValue): NodeValue => v.liquidWave.mul(
-    sin(w.x.mul(9).add(w.z.mul(6)).add(t.mul(7)))
-      .add(sin(w.z.mul(14).sub(w.x.mul(5)).add(t.mul(10))).mul(0.6)))
-  const slopeAt = (w: NodeValue): NodeValue => {
-    const a = cos(w.x.mul(9).add(w.z.mul(6)).add(t.mul(7)))
-    const b = cos(w.z.mul(14).sub(w.x.mul(5)).add(t.mul(10)))
-    return vec2(a.mul(9).sub(b.mul(3)), a.mul(6).add(b.mul(8.4))).mul(v.liquidWave)
-  }
-  const depth = dot(n, P).add(plane.w).add(waveAt(P))
-  const axis = normalize(L.modelWorldMatrix.mul(vec4(0, 1, 0, 0)).xyz)
-  const middle = L.modelWorldMatrix.mul(vec4(0, 0, 0, 1)).xyz
-  const face = normalize(cross(L.dFdx(P), L.dFdy(P)))
-  const eye = L.cameraPosition
-  const look = normalize(P.sub(eye))
-  const above = dot(n, eye).add(plane.w)
-  const facing = dot(n, look)
-  const along = above.negate().div(select(abs(facing).lessThan(1e-6), float(1e-6), facing))
-  const ahead = above.lessThan(0).and(along.greaterThan(0))
-  const hit = select(ahead, eye.add(look.mul(along)), P)
-  const off = hit.sub(middle)
-  const radial = off.sub(axis.mul(dot(off, axis)))
-  const through = ahead.and(length(radial).lessThan(v.liquidTopR))
-  const top = L.frontFacing.not().or(through).or(abs(dot(face, axis)).greaterThan(Number(c.CAP_FACING)))
-  const base = own.colour ?? L.materialColor
-  const side = mix(vec3(base), vec3(v.liquidEdge), float(1).sub(smoothstep(v.liquidBand.mul(0.7), v.liquidBand, depth)))
-  const slope = slopeAt(hit).mul(Number(c.SLOPE_LOOK))
-  const up = n.negate().add(vec3(slope.x, 0, slope.y))
-  const topNormal = normalize(L.cameraViewMatrix.mul(vec4(up, 0)).xyz)
-  return {
-    mask: L.positionLocal.y.lessThanEqual(v.liquidCutY).and(depth.greaterThanEqual(0)),
-    colour: select(top, vec3(v.liquidTop), side),
-    opacity: select(top, float(1), float(opacity)),
-    rough: select(top, float(c.TOP_ROUGH), own.rough ?? L.materialRoughness),
-    normal: select(top, topNormal, own.normal ?? L.normalView),
-  }
-}
-
 export default function liquid(D: Zum): void {
-  D.looks.liquid = {
-    webgl: (T, m, u, c) => liquidWebgl(T, m, u, c),
-    node: (T, m, u, c) => liquidNode(D, T, m, u, c),
-  }
+  D.looks.liquid = { webgl: liquidWebgl }
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { serveBuilt, openPage, type Served } from './serve.ts'
 
@@ -37,6 +38,26 @@ describe('the built page', () => {
     // the minified renderer marks itself once per copy of the library
     expect(all.split('isWebGLRenderer=!0')).toHaveLength(2)
     for (const mark of ['isWebGPUBackend', '@builtin(']) expect(all).not.toContain(mark)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('never fetches the WebGPU path\'s node side, seated at the table too', async () => {
+    // texts only the node side's files hold, so a fetched script holding one carries that side
+    const marks = [
+      ['src/core/core/looks-node.ts', 'No node builder for the look'],
+      ['src/guns/guns/node.ts', 'gunDrinkSurface|'],
+      ['src/drinks/liquid-node.ts', 'liquidTopR'],
+      ['src/core/core/screen-rects-node.ts', 'no final output pass'],
+    ] as const
+    for (const [file, mark] of marks) expect(readFileSync(file, 'utf8'), file).toContain(mark)
+    const { page, errors } = await openPage(served, 'window.ZUM_TEST_FAST = 1; localStorage.setItem("qmpoker.sound", "off")')
+    await page.waitForFunction(() => !document.getElementById('loading') && ZUM?.pokerTable?.ready, null, { timeout: 60_000 })
+    const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name))
+    const scripts = await Promise.all(urls.filter((u) => /\.m?js(\?|$)/.test(u))
+      .map(async (u) => (await (await page.request.get(u)).text())))
+    expect(scripts.length).toBeGreaterThan(0)
+    for (const [, mark] of marks) expect(scripts.join('\n')).not.toContain(mark)
     expect(errors).toEqual([])
     await page.close()
   })

@@ -1,8 +1,8 @@
-// The namespace's first members, in their fixed order, each from the file that holds it: the two
-// library corrections around them, the WebGPU probes, the maths and random helpers, the version
+// The namespace's first members, in their fixed order, each from the file that holds it: the
+// library's world-matrix correction before them, the WebGPU probes, the maths and random helpers, the version
 // texts and two small tables of the shooter.
-import * as THREE from 'three'
-import { fixBufferUsage, fixWorldMatrix, hasWebgpu, type Library } from './library-fixes'
+import type * as THREE from 'three'
+import { fixWorldMatrix } from './library-fixes'
 import { angleDiff, clamp, damp, lerp, pick, rand, shuffle } from './maths'
 import { freeTree, sendFirst } from './gpu-memory'
 import { obliqueNear } from './oblique'
@@ -30,6 +30,7 @@ declare global {
     FULL_VERSION: string
     STAGE: string
     EXPOSURE: number
+    /** True once the WebGPU path has loaded its side into this namespace. */
     webgpu: boolean
     sendFirst(attr: THREE.BufferAttribute | THREE.InterleavedBuffer | null | undefined, count: number): void
     versionText(): string
@@ -40,8 +41,8 @@ declare global {
 export type { GPUAdapterLike } from './webgpu'
 export type { Library } from './library-fixes'
 
-export default function base(D: Zum, lib: Library = THREE): void {
-  fixWorldMatrix(lib)
+export default function base(D: Zum): void {
+  fixWorldMatrix()
 
   D.realAdapter = makeRealAdapter()
   D.unsupportedWebgpu = unsupportedWebgpu
@@ -59,8 +60,8 @@ export default function base(D: Zum, lib: Library = THREE): void {
   Object.assign(D, versionFacts())
   D.EXPOSURE = VERSION.exposure
 
-  D.webgpu = hasWebgpu(lib)
-  if (D.webgpu) fixBufferUsage(lib)
+  // the WebGPU path's loader sets it
+  D.webgpu = false
 
   D.sendFirst = sendFirst
   D.versionText = () => versionText(D)

@@ -1,11 +1,9 @@
 // The core module: the namespace's first members, then the look registry, the saved settings, the
 // texture front end, the scenes' small painted textures and timing helpers, the geometry utilities
 // with far models and wedge culling, the shader compile pacing and the screen rectangles, each from
-// its own file and in this order. The library handle is the WebGL build the page bundles, unless a
-// page that draws with WebGPU hands in its node build.
-import * as THREE from 'three'
+// its own file and in this order, for the WebGL renderer; the WebGPU path's loader adds its forms.
 import base from './base'
-import lookRegistry, { type LookLibrary } from './looks'
+import lookRegistry from './looks'
 import savedSettings from './settings'
 import textureFrontEnd from './textures'
 import lightDots from './dots'
@@ -20,9 +18,9 @@ import wedgeCulling from './wedges'
 import compilePacing from './compile-pacing'
 import screenRects from './screen-rects'
 
-export default function core(D: Zum, library: LookLibrary = THREE): void {
-  base(D, library)
-  lookRegistry(D, library)
+export default function core(D: Zum): void {
+  base(D)
+  lookRegistry(D)
   savedSettings(D)
   textureFrontEnd(D)
   lightDots(D)
@@ -35,5 +33,5 @@ export default function core(D: Zum, library: LookLibrary = THREE): void {
   farModels(D)
   wedgeCulling(D)
   compilePacing(D)
-  screenRects(D, library)
+  screenRects(D)
 }

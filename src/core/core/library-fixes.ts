@@ -1,6 +1,7 @@
-// Two corrections the 3D library must honour, installed when the core loads. Both take the library
-// classes they touch, so a test can hand in a stand-in.
-import * as THREE from 'three'
+// Two corrections the 3D library must honour: the first installed when the core loads, the second
+// by the WebGPU path. Both take the library classes they touch, so a test can hand in a stand-in.
+import type * as THREE from 'three'
+import { BufferAttribute, DynamicDrawUsage, Object3D } from 'three'
 
 /** The library classes the corrections touch. */
 export interface Library {
@@ -8,13 +9,16 @@ export interface Library {
   BufferAttribute: { new (array: Float32Array, itemSize: number): THREE.BufferAttribute; prototype: THREE.BufferAttribute }
 }
 
+/** The classes the page bundles. */
+const BUNDLED: Library = { Object3D, BufferAttribute }
+
 /**
  * Asking for a world matrix must recompute it, also for an object placed by hand with automatic
  * updating off; otherwise hand-placed parts merged into one mesh all land at the origin. Probes the
  * library once and, when it does not, makes every world-matrix update a forced one.
  * Returns whether the library was changed.
  */
-export function fixWorldMatrix(lib: Pick<Library, 'Object3D'> = THREE): boolean {
+export function fixWorldMatrix(lib: Pick<Library, 'Object3D'> = BUNDLED): boolean {
   const probe = new lib.Object3D()
   probe.matrixAutoUpdate = false
   probe.matrix.makeTranslation(1, 0, 0)
@@ -33,16 +37,11 @@ export function fixWorldMatrix(lib: Pick<Library, 'Object3D'> = THREE): boolean 
  * Under WebGPU a buffer marked dynamic is sent again at every draw whether it changed or not; with
  * the usage a new buffer starts with it goes up only when marked as changed.
  */
-export function fixBufferUsage(lib: Pick<Library, 'BufferAttribute'> = THREE): void {
+export function fixBufferUsage(lib: Pick<Library, 'BufferAttribute'> = BUNDLED): void {
   const usual = new lib.BufferAttribute(new Float32Array(1), 1).usage
   const proto = lib.BufferAttribute.prototype
   const own = proto.setUsage
   proto.setUsage = function (this: THREE.BufferAttribute, usage: THREE.Usage) {
-    return own.call(this, usage === THREE.DynamicDrawUsage ? usual : usage)
+    return own.call(this, usage === DynamicDrawUsage ? usual : usage)
   }
-}
-
-/** Whether the library handed in is the build that carries the WebGPU renderer. */
-export function hasWebgpu(lib: object): boolean {
-  return 'WebGPURenderer' in lib
 }

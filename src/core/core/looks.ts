@@ -1,44 +1,49 @@
 // The look registry: every look is registered once under a name with two builders, one patching the
 // library's GLSL for the WebGL renderer, one building the same look in the node shader language for
-// the WebGPU renderer, and made through `look`, which picks the builder for the library build in use.
+// the WebGPU renderer, and made through `look`, which picks the builder for the renderer in use.
 //
-// Only the WebGL build is imported here. The node build is never imported by this file: a page that
-// draws with WebGPU hands its build in as the library, and every node-side class or function is taken
-// from that handle, so the WebGL page never loads the node build.
-import * as THREE from 'three'
+// How a look module registers its two builders:
+// - it declares its signature in `ZumLooks` and, at load, its WebGL builder: `D.looks.name = { webgl }`,
+//   importing from `three` by name;
+// - it keeps its node builder in a file of its own (`name-node.ts`, or `node.ts` in its folder) that
+//   only src/core/load-node.ts imports, listed there in `NODE_LOOKS`.
+// The WebGPU path awaits `loadWebgpu` (src/core/load.ts), which fetches that chunk and switches the
+// registry to the node builders, before it makes any look; the WebGL page never fetches it.
+import type * as THREE from 'three'
+import { MeshBasicMaterial, MeshStandardMaterial, SpriteMaterial } from 'three'
 import type * as WebGPU from 'three/webgpu'
 
-/** The library's WebGL build, as the page bundles it. */
-export type WebglLibrary = typeof THREE
 /** The library's WebGPU build: node materials, the WebGPU renderer and the node language (`TSL`). */
 export type NodeLibrary = typeof WebGPU
-export type LookLibrary = WebglLibrary | NodeLibrary
 export type LookKind = 'webgl' | 'node'
 
-/** A look's signature: its own arguments, after the library handle, and the material it makes. */
+/** A look's signature: its own arguments and the material it makes. */
 export type LookSignature = (...args: never[]) => THREE.Material
 
 type ArgsOf<F> = F extends (...args: infer A) => THREE.Material ? A : never
 type MadeOf<F> = F extends (...args: never[]) => infer M ? M : never
 
-/**
- * A look's two builders. Both take the library handle first and then the look's own arguments, the
- * same for both, and return the material to draw with (for `node`, possibly a new one).
- */
+/** A look's WebGL builder: the look's own arguments, and the material to draw with. */
+export type WebglLook<F extends LookSignature = LookSignature> = (...args: ArgsOf<F>) => MadeOf<F>
+/** A look's node builder: the WebGPU build handed in by the WebGPU path, then the same arguments. */
+export type NodeLook<F extends LookSignature = LookSignature> = (library: NodeLibrary, ...args: ArgsOf<F>) => MadeOf<F>
+
+/** What a look module registers at load. */
 export interface LookEntry<F extends LookSignature = LookSignature> {
-  webgl(library: WebglLibrary, ...args: ArgsOf<F>): MadeOf<F>
-  node(library: NodeLibrary, ...args: ArgsOf<F>): MadeOf<F>
+  webgl: WebglLook<F>
 }
 
 /** The name of a registered look. */
 export type LookName = keyof ZumLooks & string
 type SignatureOf<K extends LookName> = Extract<ZumLooks[K], LookSignature>
-/** What the look of that name takes after the library handle. */
+/** What the look of that name takes. */
 export type LookArgs<K extends LookName> = ArgsOf<SignatureOf<K>>
 /** The material the look of that name makes. */
 export type LookMade<K extends LookName> = MadeOf<SignatureOf<K>>
 /** The registry: each name a look module declares, with its builders once that module has run. */
 export type LookTable = { [K in LookName]?: LookEntry<SignatureOf<K>> }
+/** The node builders by look name, as the WebGPU path's loader lists them. */
+export type NodeLookTable = { [K in LookName]?: NodeLook<SignatureOf<K>> }
 
 /**
  * A value a look's shader reads at every draw: a plain record on the WebGL path, a uniform or
@@ -57,17 +62,17 @@ export interface LookMaterials {
 
 declare global {
   /**
-   * Every look by name, as the signature of its builders after the library handle: each look
-   * module declares its own here, beside its builders, as `name(args): material made`.
+   * Every look by name, as the signature of its builders: each look module declares its own here,
+   * beside its builders, as `name(args): material made`.
    */
   interface ZumLooks {}
 
   interface Zum {
     /** Look name to its builders; filled by the look modules, which load right after the core. */
     looks: LookTable
-    /** "node" when the library in use offers the node shader language, else "webgl"; asked anew each call. */
+    /** "node" once the WebGPU path has loaded the node builders into this namespace, else "webgl". */
     lookKind: () => LookKind
-    /** Builds the named look with the builder for the library in use; an unknown name throws. */
+    /** Builds the named look with the builder for the renderer in use; an unknown name throws. */
     look: <K extends LookName>(name: K, ...args: LookArgs<K>) => LookMade<K>
     lookValue: <T>(v: T) => ValueHolder<T>
     /** A holder of a picture that may come later; on the WebGL path `value` may stay empty. */
@@ -141,46 +146,27 @@ export function patchShader<M extends THREE.Material>(material: M, patch: Shader
   return material
 }
 
-function isNodeLibrary(library: LookLibrary): library is NodeLibrary {
-  return 'TSL' in library && 'NodeMaterial' in library
+/** The entry registered under the name; an unknown name (or one of `Object`'s own) throws. */
+export function lookEntry<K extends LookName>(looks: LookTable, name: K): LookEntry<SignatureOf<K>> {
+  const entry = Object.hasOwn(looks, name) ? looks[name] : undefined
+  if (!entry) throw new Error(`No look named "${name}"`)
+  return entry
 }
 
 /**
- * Sets up the registry for the library build in use: the WebGL build the page bundles unless a page
- * that draws with WebGPU hands in its node build.
+ * Sets up the registry for the WebGL renderer the page draws with; the WebGPU path's loader
+ * switches it to the node builders afterwards.
  */
-export default function lookRegistry(D: Zum, library: LookLibrary = THREE): void {
+export default function lookRegistry(D: Zum): void {
   // no prototype: a look name such as "constructor" is simply not registered
   D.looks = Object.create(null) as LookTable
-
-  D.lookKind = () => (isNodeLibrary(library) ? 'node' : 'webgl')
-
-  D.look = (name, ...args) => {
-    const entry = Object.hasOwn(D.looks, name) ? D.looks[name] : undefined
-    if (!entry) throw new Error(`No look named "${name}"`)
-    return isNodeLibrary(library) ? entry.node(library, ...args) : entry.webgl(library, ...args)
-  }
-
-  D.lookValue = <T>(v: T): ValueHolder<T> => {
-    if (!isNodeLibrary(library)) return { value: v }
-    return library.TSL.uniform(v as never) as unknown as ValueHolder<T>
-  }
-
-  D.lookTexture = (picture) => {
-    if (!isNodeLibrary(library)) return { value: picture ?? null }
-    const node = library.TSL.texture(picture ?? new library.Texture())
-    return node as unknown as ValueHolder<THREE.Texture | null>
-  }
-
+  D.lookKind = () => 'webgl'
+  D.look = (name, ...args) => lookEntry(D.looks, name).webgl(...args)
+  D.lookValue = <T>(v: T): ValueHolder<T> => ({ value: v })
+  D.lookTexture = (picture) => ({ value: picture ?? null })
   D.lookMaterial = {
-    basic: (parameters) => (isNodeLibrary(library)
-      ? new library.MeshBasicNodeMaterial(parameters)
-      : new library.MeshBasicMaterial(parameters)),
-    standard: (parameters) => (isNodeLibrary(library)
-      ? new library.MeshStandardNodeMaterial(parameters)
-      : new library.MeshStandardMaterial(parameters)),
-    sprite: (parameters) => (isNodeLibrary(library)
-      ? new library.SpriteNodeMaterial(parameters)
-      : new library.SpriteMaterial(parameters)),
+    basic: (parameters) => new MeshBasicMaterial(parameters),
+    standard: (parameters) => new MeshStandardMaterial(parameters),
+    sprite: (parameters) => new SpriteMaterial(parameters),
   }
 }

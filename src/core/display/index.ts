@@ -1,13 +1,14 @@
 // The display module: what the looks' node builders share to build their looks in the node shader
 // language for the WebGPU renderer, and the set-up that makes that renderer finish like WebGL. The
 // card game draws with WebGL and never runs these; every function takes the library's WebGPU build
-// from its caller, so the page never loads that build.
-import * as THREE from 'three'
+// from its caller, so the page never loads that build. At load it only defines its members; the
+// WebGPU path's loader extends how node materials copy themselves.
+import type * as THREE from 'three'
 import {
   lookMaterialRef, lookMaterialTexture, lookMaterialValues, lookNodeKey, lookShared,
   type AnyNode, type NodeLibrary, type SharedSampler,
 } from './graphs'
-import { extendNodeCopy, lookAsNode, lookClip, lookClipped, lookOnScreen, type LookFields } from './node-materials'
+import { lookAsNode, lookClip, lookClipped, lookOnScreen, type LookFields } from './node-materials'
 import { lookAttribute, lookRowsDown, lookScreenShader, type Shade } from './screen-shader'
 import { lookFinish } from './finish'
 import { lookRenderLikeWebgl, nodeSources, resizeShadow } from './like-webgl'
@@ -49,7 +50,7 @@ declare global {
   }
 }
 
-export default function display(D: Zum, library: unknown = THREE): void {
+export default function display(D: Zum): void {
   D.lookAsNode = lookAsNode
   D.lookClipped = lookClipped
   D.lookClip = lookClip
@@ -68,6 +69,4 @@ export default function display(D: Zum, library: unknown = THREE): void {
     D.nodeSources ??= nodeSources
     D.resizeShadow = resizeShadow
   }
-  // only a build with node materials has copies to extend
-  if (library && typeof library === 'object' && 'NodeMaterial' in library) extendNodeCopy(library as NodeLibrary)
 }

@@ -1,7 +1,6 @@
 // The guns' three looks: the drink inside a gun cut at its level, the per-vertex look of merged gun
-// parts, and a weapon skin over a gun material; each with its WebGL and its node builder.
+// parts, and a weapon skin over a gun material; their node builders are in node.ts.
 import type * as THREE from 'three'
-import { drinkSurfaceNode, mergedNode, skinNode } from './node'
 import { drinkSurfaceWebgl } from './drink-surface'
 import { mergedWebgl } from './merged'
 import { skinWebgl, type SkinInputs } from './skin'
@@ -23,17 +22,7 @@ declare global {
 }
 
 export default function guns(D: Zum): void {
-  D.looks.gunDrinkSurface = {
-    webgl: (_T, material, full) => drinkSurfaceWebgl(material, full),
-    // node builds stand in for the standard materials they draw like
-    node: (T, material, full) => drinkSurfaceNode(T, material, full) as THREE.MeshStandardMaterial,
-  }
-  D.looks.mergedGun = {
-    webgl: (T, params) => mergedWebgl(T, params),
-    node: (T, params) => mergedNode(T, params) as THREE.MeshStandardMaterial,
-  }
-  D.looks.gunSkin = {
-    webgl: (_T, m, inputs, like = m) => skinWebgl(m, inputs, like),
-    node: (T, m, inputs) => skinNode(T, m, inputs),
-  }
+  D.looks.gunDrinkSurface = { webgl: drinkSurfaceWebgl }
+  D.looks.mergedGun = { webgl: mergedWebgl }
+  D.looks.gunSkin = { webgl: skinWebgl }
 }

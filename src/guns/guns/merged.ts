@@ -3,7 +3,8 @@
 // material whose own roughness and metalness are 1, so each part ends with its own number times the
 // shared maps.
 import type * as THREE from 'three'
-import { patchShader, type WebglLibrary } from '../../core/core/looks'
+import { MeshStandardMaterial } from 'three'
+import { patchShader } from '../../core/core/looks'
 
 /** Every merged material shares one program under this key. */
 export const MERGED_KEY = 'mergedGun'
@@ -19,8 +20,8 @@ varying vec2 vGunPbr;
 varying vec3 vGunGlow;`
 
 /** The WebGL builder: a new standard material from the parameters, patched. */
-export function mergedWebgl(T: WebglLibrary, params: THREE.MeshStandardMaterialParameters): THREE.MeshStandardMaterial {
-  return patchShader(new T.MeshStandardMaterial(params), {
+export function mergedWebgl(params: THREE.MeshStandardMaterialParameters): THREE.MeshStandardMaterial {
+  return patchShader(new MeshStandardMaterial(params), {
     key: MERGED_KEY,
     vertex: [
       { at: '#include <common>', after: VERTEX_DECLARE },

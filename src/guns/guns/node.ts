@@ -1,8 +1,8 @@
 // The node builders of the gun looks, for the WebGPU renderer: the same sums as the WebGL patches,
 // each as one graph shared by every material of a variant, with each material's own values read
-// from the material being drawn. The card game draws with WebGL and never runs these.
+// from the material being drawn. Only the WebGPU path's loader imports this file.
 import type * as THREE from 'three'
-import type { NodeLibrary } from '../../core/core/looks'
+import type { NodeLibrary, NodeLookTable } from '../../core/core/looks'
 import {
   addLookProps, defineLookValue, lookMaterialRef, lookMaterialTexture, lookMaterialValues, lookNodeKey, lookShared,
 } from '../../core/display/graphs'
@@ -187,4 +187,11 @@ function skinGraph(T: NodeLibrary, L: Record<string, Node>, v: Record<string, No
     metal: mix(metal, mix(mix(look.w, G.BARE_METAL, worn), 0, stuck), paint),
     emissive: vec3(own.emissive ?? L.materialEmissive).add(glowOf),
   }
+}
+
+/** The gun looks' node builders, for the WebGPU path's loader; node materials stand in for the standard ones they draw like. */
+export const GUN_NODE_LOOKS: Pick<NodeLookTable, 'gunDrinkSurface' | 'mergedGun' | 'gunSkin'> = {
+  gunDrinkSurface: (T, material, full) => drinkSurfaceNode(T, material, full) as THREE.MeshStandardMaterial,
+  mergedGun: (T, params) => mergedNode(T, params) as THREE.MeshStandardMaterial,
+  gunSkin: (T, m, inputs) => skinNode(T, m, inputs),
 }

@@ -3,6 +3,7 @@ import * as THREE from 'three'
 import * as WebGPU from 'three/webgpu'
 import lookRegistry from '../../../src/core/core/looks'
 import display from '../../../src/core/display'
+import { loadWebgpu } from '../../../src/core/load'
 import guns from '../../../src/guns/guns'
 import { canvasPixels, likeWebglRenderer } from '../webgpu'
 import { caseQuads, drinkCases, dressQuads, mergedCases, skinCases } from './look-cases'
@@ -15,12 +16,12 @@ afterEach(() => {
   for (const d of disposers.splice(0)) d()
 })
 
-function namespace(): Zum {
+function namespace(): Promise<Zum> {
   const D = {} as Zum
-  lookRegistry(D, WebGPU)
-  display(D, WebGPU)
+  lookRegistry(D)
+  display(D)
   guns(D)
-  return D
+  return loadWebgpu(D, WebGPU)
 }
 
 async function renderer(D: Zum): Promise<WebGPU.WebGPURenderer> {
@@ -35,8 +36,8 @@ async function read(r: WebGPU.WebGPURenderer): Promise<(x: number, y: number) =>
 }
 
 describe('the gun looks on the WebGPU renderer', () => {
-  it('builds node materials for every look', () => {
-    const D = namespace()
+  it('builds node materials for every look', async () => {
+    const D = await namespace()
     for (const c of [...mergedCases(D), ...skinCases(D), ...drinkCases(D)]) {
       expect((c.look as { isNodeMaterial?: boolean }).isNodeMaterial, c.name).toBe(true)
     }
@@ -48,7 +49,7 @@ describe('the gun looks on the WebGPU renderer', () => {
     ['gunDrinkSurface', drinkCases],
   ] as const)('%s shades as its sums say', async (_name, make) => {
     const errors = consoleErrors()
-    const D = namespace()
+    const D = await namespace()
     const r = await renderer(D)
     const cases = make(D)
     const q = quads(caseQuads(cases))
@@ -65,7 +66,7 @@ describe('the gun looks on the WebGPU renderer', () => {
   })
 
   it('shares one graph per drink form, and each drink cuts at its own plane', async () => {
-    const D = namespace()
+    const D = await namespace()
     const r = await renderer(D)
     const drink = (colour: number, level: number): THREE.Material => {
       const m = new THREE.MeshStandardMaterial({ color: colour })

@@ -18,7 +18,7 @@ afterEach(() => {
 
 function namespace(): Zum {
   const D = {} as Zum
-  lookRegistry(D, THREE)
+  lookRegistry(D)
   guns(D)
   return D
 }

@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import load, { ORDER, MODULES, type ModuleName } from '../../../src/core/load'
+import * as WebGPU from 'three/webgpu'
+import load, { ORDER, MODULES, loadWebgpu, type ModuleName } from '../../../src/core/load'
+import { NODE_LOOKS } from '../../../src/core/load-node'
 
 describe('game layer loader', () => {
   it('knows 61 modules, each once', () => {
@@ -82,5 +84,20 @@ describe('the game layer without a page', () => {
       () => D.neonTexture('BAR', '#ff2e88'),
       () => D.texture('wood'),
     ]) expect(make).toThrow(/no document/)
+  })
+})
+
+describe('the WebGPU path', () => {
+  it('lists a node builder for every look the layer registers, and switches the loaded layer to them', async () => {
+    const D = load({} as Zum)
+    const registered = Object.keys(D.looks)
+    expect(registered.length).toBeGreaterThan(0)
+    expect(Object.keys(NODE_LOOKS).sort()).toEqual([...registered].sort())
+    expect([D.webgpu, D.lookKind()]).toEqual([false, 'webgl'])
+
+    expect(await loadWebgpu(D, WebGPU)).toBe(D)
+    expect([D.webgpu, D.lookKind()]).toEqual([true, 'node'])
+    const made = D.look('mergedGun', { color: 0xff0000 })
+    expect((made as { isNodeMaterial?: boolean }).isNodeMaterial).toBe(true)
   })
 })

@@ -2,6 +2,8 @@ import { describe, it, expect } from 'vitest'
 import * as THREE from 'three'
 import lookRegistry from '../../../src/core/core/looks'
 import liquid, { LIQUID_KEY, type LiquidConstants, type LiquidHolders } from '../../../src/drinks/liquid'
+import { liquidNode } from '../../../src/drinks/liquid-node'
+import { NODE_LOOKS } from '../../../src/core/load-node'
 
 const WAVE_GLSL = 'uniform float uWave;\nuniform float uLiquidTime;\nfloat liquidWave(vec3 w) { return 0.0; }\nvec2 liquidSlope(vec3 w) { return vec2(0.0); }'
 const C: LiquidConstants = { WAVE_GLSL, CAP_FACING: '.8', TOP_ROUGH: 0.55, SLOPE_LOOK: '2.0' }
@@ -31,12 +33,12 @@ function compiled(m: THREE.Material): { vertexShader: string; fragmentShader: st
 }
 
 describe('the liquid look', () => {
-  it('registers both builders and patches every liquid into one program', () => {
+  it('registers its WebGL builder, lists its node builder for the WebGPU path, and patches every liquid into one program', () => {
     const D = {} as Zum
     lookRegistry(D)
     liquid(D)
     expect(typeof D.looks.liquid?.webgl).toBe('function')
-    expect(typeof D.looks.liquid?.node).toBe('function')
+    expect(NODE_LOOKS.liquid).toBe(liquidNode)
     const u = holders()
     const a = D.look('liquid', new THREE.MeshStandardMaterial(), u, C)
     const b = D.look('liquid', new THREE.MeshStandardMaterial(), holders(), C)
@@ -55,7 +57,7 @@ describe('the liquid look', () => {
       liquid(D)
       return D.looks.liquid as { webgl: (...a: unknown[]) => THREE.Material }
     })()
-    const { vertexShader: vs, fragmentShader: fs } = compiled(webgl(THREE, m, holders(), C))
+    const { vertexShader: vs, fragmentShader: fs } = compiled(webgl(m, holders(), C))
     expect(vs).toContain('vLiquidWorld = (liquidModel * vec4(transformed, 1.0)).xyz;')
     expect(vs.indexOf('vLiquidWorld =')).toBeGreaterThan(vs.indexOf('#include <project_vertex>'))
     expect(fs).toContain(WAVE_GLSL)
@@ -72,13 +74,5 @@ describe('the liquid look', () => {
     }
     expect(fs).toMatch(/abs\(dot\(liquidFace, vLiquidAxis\)\) > \.8/)
     expect(fs).not.toContain('#include <lights_fragment_begin>')
-  })
-
-  it('says so when the node bridge is missing', () => {
-    const D = {} as Zum
-    lookRegistry(D)
-    liquid(D)
-    const node = (D.looks.liquid as { node: (...a: unknown[]) => unknown }).node
-    expect(() => node({}, new THREE.MeshStandardMaterial(), holders(), C)).toThrow(/node look bridge/)
   })
 })

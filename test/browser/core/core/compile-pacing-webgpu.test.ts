@@ -3,6 +3,7 @@ import * as THREE from 'three'
 import * as WebGPU from 'three/webgpu'
 import compilePacing from '../../../../src/core/core/compile-pacing'
 import screenRects from '../../../../src/core/core/screen-rects'
+import { loadWebgpu } from '../../../../src/core/load'
 import display from '../../../../src/core/display'
 import { canvasPixels, likeWebglRenderer } from '../../webgpu'
 
@@ -14,12 +15,13 @@ afterEach(() => {
   for (const d of disposers.splice(0)) d()
 })
 
-function namespace(): Zum {
-  const D = { webgpu: true } as Zum
+/** The pacing, the rectangles and the bridge as the layer loads them, then the WebGPU path's side over them. */
+function namespace(): Promise<Zum> {
+  const D = {} as Zum
   compilePacing(D)
-  screenRects(D, WebGPU)
-  display(D, WebGPU)
-  return D
+  screenRects(D)
+  display(D)
+  return loadWebgpu(D, WebGPU)
 }
 
 async function renderer(D: Zum): Promise<WebGPU.WebGPURenderer> {
@@ -48,7 +50,7 @@ async function pixel(r: WebGPU.WebGPURenderer, x: number, yFromTop: number): Pro
 
 describe('compile pacing on the WebGPU renderer', () => {
   it('compiles one at a time with no render target set, and all at once with ZUM_COMPILE_OVERLAP', async () => {
-    const D = namespace()
+    const D = await namespace()
     const r = await renderer(D)
     const { scene: s, camera } = scene()
     const own = r.compileAsync.bind(r)
@@ -83,7 +85,7 @@ describe('compile pacing on the WebGPU renderer', () => {
   })
 
   it('compileAll and compileEach start a compile and build nothing themselves; gpuSettled resolves', async () => {
-    const D = namespace()
+    const D = await namespace()
     const r = await renderer(D)
     const { scene: s, camera } = scene()
     const started = vi.spyOn(r, 'compileAsync')
@@ -100,7 +102,7 @@ describe('compile pacing on the WebGPU renderer', () => {
 
 describe('screen rectangles on the WebGPU renderer', () => {
   it('clears only inside a rectangle measured from the lower-left corner', async () => {
-    const D = namespace()
+    const D = await namespace()
     const r = await renderer(D)
     const { scene: s, camera } = scene()
     r.setClearColor(0x000000, 1)
@@ -119,7 +121,7 @@ describe('screen rectangles on the WebGPU renderer', () => {
   })
 
   it('backs a small scene with one quad drawn first, and draws it in one render', async () => {
-    const D = namespace()
+    const D = await namespace()
     const r = await renderer(D)
     const { scene: s, camera } = scene()
     const backing = D.addBacking(s)!
@@ -134,7 +136,7 @@ describe('screen rectangles on the WebGPU renderer', () => {
   })
 
   it('runs the output pass once for all the renders of one frame', async () => {
-    const D = namespace()
+    const D = await namespace()
     const r = await renderer(D)
     const { scene: s, camera } = scene()
     const output = vi.spyOn(r as unknown as { _renderOutput(t: unknown): void }, '_renderOutput')

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import * as THREE from 'three'
 import * as WebGPU from 'three/webgpu'
-import lookRegistry, { patchShader, type LookEntry, type LookLibrary, type ValueHolder } from '../../../../src/core/core/looks'
+import lookRegistry, { patchShader, type LookEntry, type NodeLook, type ValueHolder } from '../../../../src/core/core/looks'
+import { nodeLookRegistry } from '../../../../src/core/core/looks-node'
 import { consoleErrors } from '../../../console-errors'
 
 const SIZE = 16
@@ -17,7 +18,7 @@ declare global {
 }
 
 const tintLook: LookEntry<ZumLooks['grownTint']> = {
-  webgl: (_lib, material: THREE.MeshStandardMaterial, tint: ValueHolder<THREE.Color>, grow: ValueHolder<number>) =>
+  webgl: (material: THREE.Material, tint: ValueHolder<THREE.Color>, grow: ValueHolder<number>) =>
     patchShader(material, {
       key: 'tint',
       uniforms: { lookTint: tint, lookGrow: grow },
@@ -31,16 +32,18 @@ const tintLook: LookEntry<ZumLooks['grownTint']> = {
         { at: '#include <roughnessmap_fragment>', after: 'roughnessFactor = clamp( roughnessFactor, 0.04, 1.0 );' },
       ],
     }),
-  node: (lib, material: THREE.Material, tint: ValueHolder<THREE.Color>) => {
-    const m = material as WebGPU.MeshStandardNodeMaterial
-    m.colorNode = (lib as typeof WebGPU).TSL.vec4(tint as never, 1)
-    return m
-  },
 }
 
-function namespace(library?: LookLibrary): Zum {
+const tintNode: NodeLook<ZumLooks['grownTint']> = (lib, material, tint) => {
+  const m = material as WebGPU.MeshStandardNodeMaterial
+  m.colorNode = lib.TSL.vec4(tint as never, 1)
+  return m
+}
+
+function namespace(onNode = false): Zum {
   const D = {} as Zum
-  lookRegistry(D, library)
+  lookRegistry(D)
+  if (onNode) nodeLookRegistry(D, WebGPU, { grownTint: tintNode })
   D.looks.grownTint = tintLook
   return D
 }
@@ -150,7 +153,7 @@ describe('a look on the WebGL renderer', () => {
 
 describe('a look on the node renderer', () => {
   it('is made by its node builder, changes a lookMaterial in place and reads its holder at each draw', async () => {
-    const D = namespace(WebGPU)
+    const D = namespace(true)
     expect(D.lookKind()).toBe('node')
     const own = D.lookMaterial.standard()
     const tint = D.lookValue(new THREE.Color(1, 0, 0))

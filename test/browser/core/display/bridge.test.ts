@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import * as THREE from 'three'
 import * as WebGPU from 'three/webgpu'
 import display from '../../../../src/core/display'
+import { loadWebgpu } from '../../../../src/core/load'
 import { canvasPixels, likeWebglRenderer } from '../../webgpu'
 
 const SIZE = 32
@@ -12,7 +13,8 @@ afterEach(() => {
 
 async function setup(): Promise<{ D: Zum, renderer: WebGPU.WebGPURenderer }> {
   const D = {} as Zum
-  display(D, WebGPU)
+  display(D)
+  await loadWebgpu(D, WebGPU)
   const renderer = await likeWebglRenderer(D, SIZE)
   disposers.push(() => renderer.dispose())
   return { D, renderer }

@@ -3,6 +3,7 @@ import * as THREE from 'three'
 import * as WebGPU from 'three/webgpu'
 import display, { SCREEN } from '../../../../src/core/display'
 import { patchShader } from '../../../../src/core/core/looks'
+import loadNode from '../../../../src/core/load-node'
 import { cutKey, emptyPicture } from '../../../../src/core/display/like-webgl'
 import { canvasPixels, likeWebglRenderer } from '../../webgpu'
 import { consoleErrors } from '../../../console-errors'
@@ -18,7 +19,8 @@ afterEach(() => {
 
 function namespace(): Zum {
   const D = {} as Zum
-  display(D, WebGPU)
+  display(D)
+  loadNode(D, WebGPU)
   return D
 }
 

@@ -1,6 +1,8 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import * as THREE from 'three'
+import * as WebGPU from 'three/webgpu'
 import base from '../../../../src/core/core/base'
+import loadNode from '../../../../src/core/load-node'
 import savedSettings from '../../../../src/core/core/settings'
 
 function fresh(): Zum {
@@ -47,11 +49,11 @@ describe('the namespace\'s first members', () => {
     expect(D.settings.sides).not.toBe(D.DEFAULT_SIDES)
   })
 
-  it('makes the buffer-usage correction only with the WebGPU build', () => {
+  it('leaves the WebGPU flag and the buffer-usage correction to the WebGPU path', () => {
     expect(fresh().webgpu).toBe(false)
     class Attr extends THREE.BufferAttribute {}
-    const D = {} as Zum
-    base(D, { Object3D: THREE.Object3D, BufferAttribute: Attr, WebGPURenderer: class {} } as never)
+    const D = fresh()
+    loadNode(D, { ...WebGPU, BufferAttribute: Attr } as never)
     expect(D.webgpu).toBe(true)
     const a = new Attr(new Float32Array(3), 3)
     a.setUsage(THREE.DynamicDrawUsage)

@@ -1,17 +1,25 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import * as THREE from 'three'
+import * as WebGPU from 'three/webgpu'
 import compilePacing, { framesSettled, gpuProcessCompiles, PACING } from '../../../../src/core/core/compile-pacing'
 import screenRects, { eachOutput } from '../../../../src/core/core/screen-rects'
+import { nodeRects } from '../../../../src/core/core/screen-rects-node'
+import { nodePacing } from '../../../../src/core/core/compile-pacing-node'
 
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
 
+/** The core's pacing and rectangles, with the WebGPU path's forms over them when asked. */
 function namespace(webgpu: boolean): Zum {
-  const D = { webgpu } as Zum
+  const D = {} as Zum
   compilePacing(D)
   screenRects(D)
+  if (webgpu) {
+    nodeRects(D, WebGPU)
+    nodePacing(D)
+  }
   return D
 }
 

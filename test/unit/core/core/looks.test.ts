@@ -2,8 +2,9 @@ import { describe, it, expect, vi } from 'vitest'
 import * as THREE from 'three'
 import * as WebGPU from 'three/webgpu'
 import lookRegistry, {
-  patchShader, rewriteShader, type LookEntry, type LookLibrary, type LookName, type ShaderEdit, type ValueHolder,
+  patchShader, rewriteShader, type LookEntry, type LookName, type NodeLook, type NodeLookTable, type ShaderEdit, type ValueHolder,
 } from '../../../../src/core/core/looks'
+import { nodeLookRegistry } from '../../../../src/core/core/looks-node'
 
 declare global {
   // the looks these tests register
@@ -15,16 +16,18 @@ declare global {
   }
 }
 
-function registry(library?: LookLibrary): Zum {
+/** The registry as the core sets it up, switched to the node builders given when there are some. */
+function registry(node?: NodeLookTable): Zum {
   const D = {} as Zum
-  lookRegistry(D, library)
+  lookRegistry(D)
+  if (node) nodeLookRegistry(D, WebGPU, node)
   return D
 }
 
 /** A look of the kind the look modules register: a tint on a standard material, with one variant. */
 function tintLook(): LookEntry<ZumLooks['tint']> {
   return {
-    webgl: (_lib, material: THREE.MeshStandardMaterial, tint: ValueHolder<THREE.Color>, full = false) =>
+    webgl: (material: THREE.MeshStandardMaterial, tint: ValueHolder<THREE.Color>, full = false) =>
       patchShader(material, {
         key: full ? 'tintFull' : 'tint',
         uniforms: { lookTint: tint },
@@ -33,12 +36,13 @@ function tintLook(): LookEntry<ZumLooks['tint']> {
           { at: '#include <color_fragment>', after: full ? 'diffuseColor.rgb = lookTint;' : 'diffuseColor.rgb *= lookTint;' },
         ],
       }),
-    // on the node path the material is a node material and the holder a uniform node
-    node: (_lib, material, tint) => {
-      (material as unknown as WebGPU.MeshStandardNodeMaterial).colorNode = tint as unknown as WebGPU.UniformNode<'color', THREE.Color>
-      return material
-    },
   }
+}
+
+/** Its node builder: on the node path the material is a node material and the holder a uniform node. */
+const tintNode: NodeLook<ZumLooks['tint']> = (_lib, material, tint) => {
+  (material as unknown as WebGPU.MeshStandardNodeMaterial).colorNode = tint as unknown as WebGPU.UniformNode<'color', THREE.Color>
+  return material
 }
 
 const STANDARD = THREE.ShaderLib.standard
@@ -55,29 +59,46 @@ function compileSources(material: THREE.Material): THREE.WebGLProgramParametersW
 }
 
 describe('lookKind and look', () => {
-  it.each<[string, LookLibrary, 'webgl' | 'node']>([
-    ['the WebGL build', THREE, 'webgl'],
-    ['the WebGPU build', WebGPU, 'node'],
-  ])('with %s runs only the %s builder, library first, then the look\'s arguments', (_label, library, kind) => {
-    const D = registry(library)
+  it('runs only the builder of the renderer in use: the WebGL one with the look\'s arguments, the node one with the WebGPU build first', () => {
     const made = { webgl: new THREE.MeshBasicMaterial(), node: new THREE.MeshBasicMaterial() }
-    const entry = { webgl: vi.fn(() => made.webgl), node: vi.fn(() => made.node) }
-    D.looks.probe = entry
+    const webgl = vi.fn(() => made.webgl)
+    const node = vi.fn(() => made.node)
     const a = {}
-    expect(D.lookKind()).toBe(kind)
-    expect(D.look('probe', a, 2)).toBe(made[kind])
-    expect(entry[kind]).toHaveBeenCalledWith(library, a, 2)
-    expect(entry[kind === 'webgl' ? 'node' : 'webgl']).not.toHaveBeenCalled()
+
+    const plain = registry()
+    plain.looks.probe = { webgl }
+    expect(plain.lookKind()).toBe('webgl')
+    expect(plain.look('probe', a, 2)).toBe(made.webgl)
+    expect(webgl).toHaveBeenCalledWith(a, 2)
+    expect(node).not.toHaveBeenCalled()
+
+    webgl.mockClear()
+    const onNode = registry({ probe: node })
+    onNode.looks.probe = { webgl }
+    expect(onNode.lookKind()).toBe('node')
+    expect(onNode.look('probe', a, 2)).toBe(made.node)
+    expect(node).toHaveBeenCalledWith(WebGPU, a, 2)
+    expect(webgl).not.toHaveBeenCalled()
   })
 
-  it('defaults to the WebGL build the page bundles', () => {
-    expect(registry().lookKind()).toBe('webgl')
+  it('on the node path makes only a registered look that has a node builder', () => {
+    const D = registry({ fresh: () => new THREE.MeshBasicMaterial(), tint: tintNode })
+    D.looks.tint = tintLook()
+    D.looks.broken = { webgl: () => new THREE.MeshBasicMaterial() }
+    const m = D.lookMaterial.standard()
+    const tint = D.lookValue(new THREE.Color())
+    expect(D.look('tint', m as THREE.MeshStandardMaterial, tint)).toBe(m)
+    expect((m as WebGPU.MeshStandardNodeMaterial).colorNode).toBe(tint)
+    // a node builder alone is no look: its module has not registered it
+    expect(() => D.look('fresh')).toThrow('No look named "fresh"')
+    expect(() => D.look('broken')).toThrow('No node builder for the look "broken"')
+    for (const name of ['constructor', 'toString', '__proto__']) expect(() => D.look(name as LookName)).toThrow(name)
   })
 
   it('keeps no cache: every call builds again', () => {
     const D = registry()
     const webgl = vi.fn(() => new THREE.MeshBasicMaterial())
-    D.looks.fresh = { webgl, node: webgl }
+    D.looks.fresh = { webgl }
     expect(D.look('fresh')).not.toBe(D.look('fresh'))
     expect(webgl).toHaveBeenCalledTimes(2)
   })
@@ -92,9 +113,12 @@ describe('lookKind and look', () => {
   it('passes a builder\'s error to the caller unchanged', () => {
     const D = registry()
     const failure = new Error('No node version for ShaderMaterial')
-    D.looks.broken = { webgl: () => { throw failure }, node: () => { throw failure } }
-    expect(() => D.look('broken')).toThrow(failure)
-    expect(Object.keys(D.looks)).toEqual(['broken'])
+    const onNode = registry({ broken: () => { throw failure } })
+    for (const R of [D, onNode]) {
+      R.looks.broken = { webgl: () => { throw failure } }
+      expect(() => R.look('broken')).toThrow(failure)
+      expect(Object.keys(R.looks)).toEqual(['broken'])
+    }
   })
 
   it('starts each load with an empty registry', () => {
@@ -117,7 +141,7 @@ describe('value holders and material makers', () => {
   })
 
   it('on the node path holders are uniform and texture nodes written the same way', () => {
-    const D = registry(WebGPU)
+    const D = registry({})
     const v = D.lookValue(0.5) as unknown as WebGPU.UniformNode<'float', number>
     expect(v.isUniformNode).toBe(true)
     v.value = 0.75
@@ -132,11 +156,11 @@ describe('value holders and material makers', () => {
     expect(D.lookTexture(picture).value).toBe(picture)
   })
 
-  it.each<[string, LookLibrary, Array<new () => THREE.Material>]>([
-    ['WebGL', THREE, [THREE.MeshBasicMaterial, THREE.MeshStandardMaterial, THREE.SpriteMaterial]],
-    ['node', WebGPU, [WebGPU.MeshBasicNodeMaterial, WebGPU.MeshStandardNodeMaterial, WebGPU.SpriteNodeMaterial]],
-  ])('lookMaterial makes the %s kinds with the parameters given', (_label, library, kinds) => {
-    const D = registry(library)
+  it.each<[string, NodeLookTable | undefined, Array<new () => THREE.Material>]>([
+    ['WebGL', undefined, [THREE.MeshBasicMaterial, THREE.MeshStandardMaterial, THREE.SpriteMaterial]],
+    ['node', {}, [WebGPU.MeshBasicNodeMaterial, WebGPU.MeshStandardNodeMaterial, WebGPU.SpriteNodeMaterial]],
+  ])('lookMaterial makes the %s kinds with the parameters given', (_label, node, kinds) => {
+    const D = registry(node)
     const made = [
       D.lookMaterial.basic({ color: 0xff0000 }),
       D.lookMaterial.standard({ color: 0xff0000, roughness: 0.3 }),
@@ -178,7 +202,7 @@ describe('shader patches', () => {
 
   it('installs its hook: the very holders reach the uniform table and the markers stay', () => {
     const tint = { value: new THREE.Color(0, 1, 0) }
-    const m = tintLook().webgl(THREE, new THREE.MeshStandardMaterial(), tint)
+    const m = tintLook().webgl(new THREE.MeshStandardMaterial(), tint)
     const shader = compileSources(m)
     expect(shader.uniforms.lookTint).toBe(tint)
     expect(shader.uniforms.diffuse).toBeDefined()

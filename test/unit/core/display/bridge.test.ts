@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import * as WebGPU from 'three/webgpu'
 import display from '../../../../src/core/display'
+import loadNode from '../../../../src/core/load-node'
 import { sourceOf } from '../../../../src/core/display/graphs'
 
 afterEach(() => {
@@ -8,9 +9,11 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** The bridge as the display module defines it, with the WebGPU path's side installed. */
 function namespace(): Zum {
   const D = {} as Zum
-  display(D, WebGPU)
+  display(D)
+  loadNode(D, WebGPU)
   return D
 }
 

@@ -1,0 +1,28 @@
+// The WebGPU path's side of the loader: every look's node builder, and the WebGPU forms of the
+// registry's holders, the screen rectangles, the compile pacing and node material copies. Only `loadWebgpu`
+// reaches this file, by a dynamic import, so it and all it imports make a chunk of their own that
+// the WebGL page never fetches.
+import type { NodeLibrary, NodeLookTable } from './core/looks'
+import { nodeLookRegistry } from './core/looks-node'
+import { fixBufferUsage } from './core/library-fixes'
+import { nodeRects } from './core/screen-rects-node'
+import { nodePacing } from './core/compile-pacing-node'
+import { extendNodeCopy } from './display/node-materials'
+import { liquidNode } from '../drinks/liquid-node'
+import { GUN_NODE_LOOKS } from '../guns/guns/node'
+
+/** Every look's node builder, by look name. */
+export const NODE_LOOKS: NodeLookTable = {
+  liquid: liquidNode,
+  ...GUN_NODE_LOOKS,
+}
+
+/** Installs the node side on a namespace the layer has loaded, before any look is made. */
+export default function loadNode(D: Zum, library: NodeLibrary): void {
+  D.webgpu = true
+  fixBufferUsage(library)
+  extendNodeCopy(library)
+  nodeLookRegistry(D, library, NODE_LOOKS)
+  nodeRects(D, library)
+  nodePacing(D)
+}
