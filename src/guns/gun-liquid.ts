@@ -5,6 +5,7 @@
 // world however the gun turns and lowers as the magazine empties.
 import * as THREE from 'three'
 import { normalMapOrNone } from '../roster/materials'
+import { levelDown } from '../roster/parts/liquid'
 import type { DrinkDef } from '../roster/drinks/drink-def'
 import type { Slosh } from '../app/shim'
 import type { WeaponDef } from '../roster/weapons'
@@ -103,26 +104,6 @@ interface Fizz {
 const _box = new THREE.Box3()
 const _point = new THREE.Vector3()
 const _down = new THREE.Vector3()
-
-/**
- * The level's downward normal for a slosh turned by the gun's yaw, tipped by the view's pitch;
- * written into `out`, which is returned.
- */
-export function levelDown(out: THREE.Vector3, side: number, ahead: number, yaw: number, pitch: number): THREE.Vector3 {
-  const c = Math.cos(yaw)
-  const n = Math.sin(yaw)
-  out.set(-side * c + ahead * n, -1, side * n + ahead * c).normalize()
-  if (pitch !== 0) {
-    // aiming at the sky runs the drink back toward the stock
-    const cp = Math.cos(pitch)
-    const sp = Math.sin(pitch)
-    const y = out.y
-    const z = out.z
-    out.y = y * cp + z * sp
-    out.z = -y * sp + z * cp
-  }
-  return out
-}
 
 export default function gunLiquid(D: Zum): void {
   let fizz: Fizz | null = null

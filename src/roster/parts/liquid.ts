@@ -1,5 +1,7 @@
-// The liquid inside a turned body: its tuning, the shared wave shader text, how far the liquid and
-// the inside reach at a height, and the outline the liquid body is turned from.
+// The liquid inside a turned body: its tuning, the shared wave shader text, the level's slope under
+// a slosh, how far the liquid and the inside reach at a height, and the outline the liquid body is
+// turned from.
+import type * as THREE from 'three'
 import type { DrinkDef } from '../drinks/drink-def'
 import { densify, radiusAt, type DrinkProfile } from '../profile/outline'
 import type { Pt } from '../profile/shapes'
@@ -66,6 +68,27 @@ vec2 liquidSlope(vec3 w) {
   return uWave * vec2(9.0 * a - 3.0 * b, 6.0 * a + 8.4 * b);
 }
 `
+
+/**
+ * The level's downward normal for a slosh tilt (sideways, ahead) turned by a yaw, then tipped by a
+ * view's pitch (looking up positive); written into `out`, which is returned. Every liquid that
+ * sloshes, in a drink or in a gun, takes its level from this.
+ */
+export function levelDown(out: THREE.Vector3, side: number, ahead: number, yaw: number, pitch = 0): THREE.Vector3 {
+  const c = Math.cos(yaw)
+  const n = Math.sin(yaw)
+  out.set(-side * c + ahead * n, -1, side * n + ahead * c).normalize()
+  if (pitch !== 0) {
+    // aiming at the sky runs the drink back toward the stock
+    const cp = Math.cos(pitch)
+    const sp = Math.sin(pitch)
+    const y = out.y
+    const z = out.z
+    out.y = y * cp + z * sp
+    out.z = -y * sp + z * cp
+  }
+  return out
+}
 
 /** Headroom above the fill level (share of h) up to which the liquid follows the wall. */
 const FILL_HEADROOM = 0.1
