@@ -34,12 +34,14 @@ describe('a built drink', () => {
     const D = zum()
     const v = D.buildDrink(D.drinkById(id))
     const keys = Object.keys(v)
-    expect(keys.slice(0, 23)).toEqual([
+    expect(keys.slice(0, 21 + VIEW_ZERO.length + VIEW_LATER.length)).toEqual([
       'cutY', 'root', 'body', 'pivot', 'gunHold', 'gloves', 'gun', 'reloadMag', 'clip', 'liquidMat', 'liquidMesh',
       'faceParts', 'def', 'phase', 'kick', 'crushed', 'pivotY', 'gunHoldX', 'gunHoldY', 'gunHoldZ', 'openTop',
-      ...VIEW_ZERO.slice(0, 2),
+      ...VIEW_ZERO, ...VIEW_LATER,
     ])
-    for (const name of [...VIEW_ZERO, ...VIEW_LATER]) expect(keys).toContain(name)
+    for (const name of VIEW_ZERO) expect(v[name]).toBe(0)
+    // the build itself shows a mood and sets the level
+    for (const name of VIEW_LATER.filter((n) => n !== 'mood' && n !== 'surfaceY')) expect(v[name]).toBeUndefined()
     const members = ['setMood', 'setGun', 'useGunDetail', 'gunDetail', 'gunCulled', 'setGunCulled', 'setGunDetail',
       'liquidY', 'levelAt', 'levelY', 'slosh', 'setLevel', 'showInside', 'farParts', 'faceShown', 'setFace', 'setFar',
       'setOwnFirst', 'setWalled', 'setSilhouette', 'setChar', 'setFlames', 'holes', 'saucer', 'saucerChips', 'chipSaucer',
@@ -49,6 +51,7 @@ describe('a built drink', () => {
       'prepareShards', 'shatter', 'wounds', 'showWounds', 'breakHits', 'mending', 'openingY', 'clearHoles', 'midWanted',
       'useMid', 'setMid', 'withFullBody', 'addOutline', 'dispose']
     expect(keys.slice(keys.length - members.length)).toEqual(members)
+    expect(keys).toHaveLength(21 + VIEW_ZERO.length + VIEW_LATER.length + members.length)
     expect(v.def).toBe(D.drinkById(id))
     expect(v.mood).toBe('calm')
     // a damage method before the damage model says so
@@ -85,6 +88,20 @@ describe('a built drink', () => {
     lager.root.rotation.z = Math.PI / 2
     lager.setLevel(1)
     expect(lager.clip?.normal.y).toBeCloseTo(-1, 6)
+    // a sideways slosh tips the level toward the drink's side, turned with the drink
+    lager.root.rotation.set(0, Math.PI / 2, 0)
+    lager.slosh.tiltSide = 1
+    lager.setLevel(1)
+    const n = lager.clip?.normal ?? new THREE.Vector3()
+    expect(n.x).toBeCloseTo(0, 6)
+    expect(n.y).toBeCloseTo(-Math.SQRT1_2, 6)
+    expect(n.z).toBeCloseTo(Math.SQRT1_2, 6)
+    const plane = liquidHolders(lager.liquidMat as THREE.Material).uPlane as { value: THREE.Vector4 }
+    expect(plane.value.toArray()).toEqual([n.x, n.y, n.z, lager.clip?.constant])
+    // broken off, the liquid stands under the rim
+    lager.cutY = 1.2
+    lager.setLevel(1)
+    expect(liquidHolders(lager.liquidMat as THREE.Material).uCutY).toEqual({ value: 1.2 - 0.1 })
   })
 
   it('hides the ice and stops seeing through the top once tipped a quarter of the way', () => {

@@ -1,0 +1,56 @@
+// The middle detail: a lighter shell, label and liquid that far drinks wear. Only shapes change,
+// never a material, so no shader is built for it.
+import { labelBand } from './label'
+import { plainHull } from './outline'
+import { sharedShape } from './shared-shape'
+import type { DrinkBuild, LayerMembers, MidMembers, ViewBase } from './view'
+
+export function addMid<V extends ViewBase & Pick<LayerMembers, 'farParts'>>(v: V, b: DrinkBuild): V & MidMembers {
+  const { D, K, d, p, prof, shell, label, liquid, state } = b
+  const allowed = !d.dog && !d.mech && !b.opts.noFace
+  const dress = (): void => {
+    const worn = !!state.mid && view.midWanted && !view.stemGone && !state.inside
+    state.midWorn = worn
+    const mid = state.mid
+    if (!state.damage) {
+      shell.geometry = state.stemless ?? (worn && mid ? mid.shell : p.shell)
+      label.geometry = worn && mid ? mid.label : b.band.geometry
+      if (liquid) liquid.mesh.geometry = worn && mid?.liquid ? mid.liquid : p.liquid
+    }
+    if (view.outline && !view.stemGone && K.outlineHull) view.outline.geometry = plainHull(b)
+    if (state.silhouette && !view.stemGone && K.outlineHull) state.silhouette.geometry = plainHull(b)
+  }
+  const members: MidMembers = {
+    midWanted: false,
+    useMid: () => {
+      if (state.mid || !allowed) return
+      const body = D.drinkMid(d)
+      const midBand = labelBand(D, d, prof, true)
+      state.midLabel = midBand.own ? midBand.geometry : null
+      state.mid = { shell: body.shell, label: midBand.geometry, liquid: liquid ? body.liquid : null }
+      const { outlineHull } = K
+      if (outlineHull) sharedShape(K.shared, `outlineHullMid${d.id}`, () => outlineHull(body.shell))
+      dress()
+    },
+    setMid: (on) => {
+      if (on === view.midWanted) return
+      view.midWanted = on
+      const worn = !!state.mid && on && !view.stemGone && !state.inside
+      if (state.mid && worn !== state.midWorn) dress()
+    },
+    withFullBody: <T,>(fn: () => T): T => {
+      if (!state.midWorn) return fn()
+      view.midWanted = false
+      dress()
+      try {
+        return fn()
+      } finally {
+        view.midWanted = true
+        dress()
+      }
+    },
+  }
+  const view = Object.assign(v, members)
+  view.farParts.base.mid = () => state.mid
+  return view
+}
