@@ -72,8 +72,10 @@ function conceptArsenal(): Readonly<Record<string, ArsenalGun>> | undefined {
 }
 
 export default function weapons(D: Zum): void {
-  const kit = {} as DrinkKit
-  D.drinkKit = kit
+  // the kit opens empty, typed as filled: each later file adds its members at its own load, and the
+  // load order puts every file before those that read its members
+  const kit: Partial<DrinkKit> = {}
+  D.drinkKit = kit as DrinkKit
   const table = baseWeapons()
   D.weaponBases = Object.freeze(mergeArsenal(table, conceptArsenal()))
   D.WEAPONS = Object.freeze(table)
