@@ -71,6 +71,19 @@ describe('profiles', () => {
     expect(out).toHaveLength(20)
     expect(out.filter(([, y]) => y === 1).length).toBeGreaterThanOrEqual(8)
   })
+
+  // sloped segments, so that a weight swapped in either coordinate of either new point moves it
+  const SLOPES: [string, [number, number][], number, [number, number][]][] = [
+    ['a rising wall, one pass', [[0, 0], [1, 2]], 1, [[0, 0], [0.25, 0.5], [0.75, 1.5], [1, 2]]],
+    ['a narrowing shoulder, one pass', [[1, 0], [0, 4]], 1, [[1, 0], [0.75, 1], [0.25, 3], [0, 4]]],
+    ['a rising wall, two passes', [[0, 0], [1, 2]], 2, [
+      [0, 0], [0.0625, 0.125], [0.1875, 0.375], [0.375, 0.75], [0.625, 1.25], [0.8125, 1.625], [0.9375, 1.875], [1, 2],
+    ]],
+    ['a bend, one pass', [[0, 0], [1, 2], [2, 2]], 1, [[0, 0], [0.25, 0.5], [0.75, 1.5], [1.25, 2], [1.75, 2], [2, 2]]],
+  ]
+  it.each(SLOPES)('puts new points a quarter and three quarters along each segment: %s', (_name, pts, passes, want) => {
+    expect(chaikin(pts, passes)).toEqual(want)
+  })
 })
 
 describe('radiusAt', () => {
