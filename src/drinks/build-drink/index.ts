@@ -4,9 +4,11 @@
 // shape.
 //
 // One file per concern, each adding its members to the view record with `Object.assign`, in the
-// view's fixed order below: view.ts declares every field and member; the damage members live in
-// damage.ts. A later concern gets a file of its own with an `addX(view, build)` step in the list
-// below, its members' types in view.ts and whatever its methods share in the build's `state`.
+// view's fixed order (the steps below). view.ts declares every field and member and what the steps
+// share (`DrinkBuild`, its private `state`). The damage members are in damage.ts: the damage
+// model's methods replace its stand-ins there. A later concern gets a file of its own and an
+// `addX(view, build)` step at its place in the list, its members' types in view.ts; a member that
+// calls one a later step adds reaches it through `build.whole()`.
 import * as THREE from 'three'
 import { addDispose } from './dispose'
 import { addFlames } from './flames'
