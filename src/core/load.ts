@@ -20,6 +20,7 @@ import gunKit from '../guns/gun-kit'
 import gunShapes from '../guns/gun-shapes'
 import gunVariants from '../guns/gun-variants'
 import conceptGuns from '../guns/concept-guns'
+import gunLooks from '../guns/gun-looks'
 import mergeParts from '../guns/merge-parts'
 import gunLiquid from '../guns/gun-liquid'
 import buildGun from '../guns/build-gun'
@@ -95,6 +96,7 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   'gun-shapes': gunShapes,
   'gun-variants': gunVariants,
   'concept-guns': conceptGuns,
+  'gun-looks': gunLooks,
   'merge-parts': mergeParts,
   'gun-liquid': gunLiquid,
   'build-gun': buildGun,

@@ -79,6 +79,7 @@ describe('buildGun', () => {
 
   it('keeps a make only where the gun makes allow it, and keys the gun by it', () => {
     const D = freshGunLayer()
+    delete (D as Partial<Zum>).gunMakeOf
     expect(D.buildGun('rifle', false, 'retro').gunId).toBe('rifle')
     Object.assign(D, { gunMakeOf: (id: string, look: string | null) => (id === 'rifle' ? look : null) })
     const made = D.buildGun('rifle', false, 'retro')
