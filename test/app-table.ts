@@ -3,8 +3,10 @@
 import { PokerGame, TABLE, type Street } from '../src/rules/poker-rules'
 import type { DrinkDef } from '../src/roster/drinks'
 import type { AppTable, PlayState, ViewReads } from '../src/app/app/table'
-import { CAM, FIRST, TURN_VIEW, VIEW, newCam } from '../src/table/table/camera'
+import { CAM, newCam } from '../src/table/table/camera'
+import type { RowChanges } from '../src/table/table/camera-rows'
 import { money } from '../src/table/table/money'
+import { resetChips, settleReset } from '../src/table/table/your-chips'
 
 function inPlay(street: Street): boolean {
   return street !== 'done' && street !== 'showdown' && street !== 'idle'
@@ -16,7 +18,8 @@ export interface FakeTable extends AppTable {
   log: string[]
   /** Copies the engine into the view, as the table does once its events are shown. */
   sync(): void
-  saved: number[]
+  /** The camera rows asked for last; undefined before any. */
+  rows: RowChanges | null | undefined
 }
 
 /** Three seats: you, "Ana" and "Bo"; with `youFirst` you act first before the flop, facing the big blind. */
@@ -29,13 +32,12 @@ export function newGame(rng: () => number, youFirst = true, stacks?: number[]): 
 
 export function fakeTable(game: PokerGame, defs: readonly DrinkDef[] = []): FakeTable {
   const log: string[] = []
-  const saved: number[] = []
   const view: ViewReads & { seats: { stack: number }[]; board: number[] } = {
     seats: [], street: 'idle', turn: -1, board: [], results: [],
   }
-  const st: PlayState = {
-    game, view, seated: true, joinNext: false, peek: false, raiseTo: 0, ready: true, built: defs.length,
-    defs,
+  const st: PlayState & { resetDue: boolean } = {
+    game, view, seated: true, joinNext: false, resetDue: false, peek: false, raiseTo: 0, ready: true,
+    built: defs.length, defs,
   }
   const yourTurn = (): boolean => {
     const me = game.seats[0]
@@ -64,7 +66,7 @@ export function fakeTable(game: PokerGame, defs: readonly DrinkDef[] = []): Fake
     st.raiseTo = Math.min(m.maxTo, Math.max(m.minTo, (st.raiseTo || m.minTo) + n * step()))
   }
   const T: FakeTable = {
-    game, log, saved, sync, st,
+    game, log, sync, st, rows: undefined,
     act: {
       fold: () => youAct('fold'),
       check: () => youAct('check'),
@@ -82,9 +84,7 @@ export function fakeTable(game: PokerGame, defs: readonly DrinkDef[] = []): Fake
       yourTurn,
     },
     app: {
-      VIEW: structuredClone(VIEW),
-      TURN_VIEW: structuredClone(TURN_VIEW),
-      FIRST: structuredClone(FIRST),
+      useRows: (changes) => { T.rows = changes },
       CAM,
       cam: newCam(),
       peek: (on) => {
@@ -95,7 +95,9 @@ export function fakeTable(game: PokerGame, defs: readonly DrinkDef[] = []): Fake
         const me = game.seats[0]
         return !!me && st.seated && !me.folded && !me.out && inPlay(view.street) && (me.hole[0] ?? -1) >= 0
       },
-      saveStack: (n) => { saved.push(n) },
+      // your chips' own rules: they store what they set
+      reset: () => resetChips(st),
+      settleReset: () => settleReset(st),
       money,
       setPace: (pace) => { log.push(`pace ${pace}`) },
       hole: () => {

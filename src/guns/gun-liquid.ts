@@ -7,7 +7,7 @@ import * as THREE from 'three'
 import { normalMapOrNone } from '../roster/materials'
 import { levelDown } from '../roster/parts/liquid'
 import type { DrinkDef } from '../roster/drinks/drink-def'
-import type { Slosh } from '../app/shim'
+import type { Slosh } from './slosh'
 import type { WeaponDef } from '../roster/weapons'
 
 export const GUN_LIQUID = {

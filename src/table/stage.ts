@@ -1,7 +1,6 @@
 // The app's stage as the card table's layer reads it, and the one test every part of that layer
 // starts from: the host game shows its menu and a stage exists.
 import type * as THREE from 'three'
-import type { GameState } from '../app/shim'
 
 declare global {
   // each may be missing on a stage some other host makes; the card game's app sets them all
@@ -14,6 +13,12 @@ declare global {
     /** The shooter's workshop mode: only boards made for it can be worked then. */
     smith?: boolean
   }
+}
+
+/** The host game's state as the table reads it: at its menu, its stage is the table's. */
+export interface GameState {
+  state: string
+  ui: { stage: ZumStage | null }
 }
 
 /** The stage while the host game is at its menu; null before the app has made one. */

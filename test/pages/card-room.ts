@@ -6,8 +6,8 @@ import load from '../../src/core/load'
 import room from '../../src/app/room'
 import shim from '../../src/app/shim'
 import table, {
-  BOARD, BURN, CHAIR, DEALER_AT, HOLE, SEAT_AT, SEAT_OUT, TABLE, VIEW, boardAt, buildChips, layDeck, mineAt, muckAt, newTableView,
-  onFelt, placeCards, rim, send, type PotPush, type TablePlay, type TableScene,
+  BOARD, BURN, HOLE, TABLE, TALLEST, VIEW, boardAt, buildChips, layDeck, mineAt, muckAt, newTableView,
+  onFelt, placeCards, rim, seatAt, seatedAt, send, type PotPush, type TablePlay, type TableScene,
 } from '../../src/table/table'
 import type { DrinkView } from '../../src/drinks/build-drink'
 import { fitGloves } from '../../src/table/table/seating'
@@ -81,10 +81,10 @@ function paintFelt(D: Zum, t: TableScene): void {
  * their gloves fitted and drawn as the table's instances. Nothing else of seating is done.
  */
 function standDrinks(D: Zum, t: TableScene): void {
-  const defs = D.DRINKS.filter((d) => !d.hidden && !d.noHands && d.h <= 2).slice(0, 7)
+  const defs = D.DRINKS.filter((d) => !d.hidden && !d.noHands && d.h <= TALLEST).slice(0, 7)
   const views: DrinkView[] = []
   defs.forEach((def, i) => {
-    const at = i === 0 ? rim(DEALER_AT, CHAIR.dealerOut - 0.12) : rim(SEAT_AT[i] ?? 0, CHAIR.out + (SEAT_OUT[i] ?? 0) - 0.12)
+    const at = seatedAt(i === 0 ? -1 : i)
     const view = D.buildDrink(def)
     view.gun.visible = false
     view.root.position.set(at.x, 0.9, at.z)
@@ -142,7 +142,7 @@ export function showCardRoom(canvas: HTMLCanvasElement, withDrinks = false): Car
   layDeck(t)
   for (let k = 0; k < 2; k++) send(t, HOLE(0, k), k === 0 ? 12 : 24, mineAt(k, true))
   for (let s = 1; s < 7; s++) {
-    const at = rim(SEAT_AT[s] ?? 0, -0.5)
+    const at = rim(seatAt(s), -0.5)
     for (let k = 0; k < 2; k++) send(t, HOLE(s, k), -1, onFelt(at.x + (k - 0.5) * 0.12, at.z, at.turn, false, 0.002 * k))
   }
   [8, 22, 36, 50, 3].forEach((card, i) => send(t, BOARD(i), card, boardAt(i)))

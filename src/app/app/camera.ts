@@ -1,31 +1,9 @@
 // The camera at your seat: the table works out where the eye is and what it looks at; the app
-// fits its one camera to that each frame, and gives the table the camera tables for the window's
+// fits its one camera to that each frame, and tells the table which camera rows suit the window's
 // shape (higher, nearer and wider on a tall window).
 import type * as THREE from 'three'
-
-/** A seat view's fields, in metres and degrees. */
-export interface SeatViewRow {
-  eye: number
-  back: number
-  look: number[]
-  fov?: number
-  fit?: number
-}
-
-/** The bottle view's fields that differ with the window's shape. */
-export interface FirstViewRow {
-  least: number
-  overRail: number
-  look: number[]
-  most: number
-}
-
-/** The table's camera records, rewritten in place for the window's shape. */
-export interface CameraTables {
-  VIEW: SeatViewRow
-  TURN_VIEW: SeatViewRow
-  FIRST: FirstViewRow
-}
+import { clamp } from '../../core/core/maths'
+import type { RowChanges } from '../../table/table'
 
 /** Where the table puts the eye and what it looks at. */
 export interface SeatAim {
@@ -51,18 +29,11 @@ export const CAMERA = {
 
 export type Shape = 'wide' | 'tall'
 
-/** The camera tables for each window shape; fields a row leaves out keep the table's values. */
-export const SHAPES: Readonly<Record<Shape, CameraTables>> = {
-  wide: {
-    VIEW: { eye: 3.05, back: 2.55, look: [0, 1.55, -0.55], fov: 40, fit: 5.9 },
-    TURN_VIEW: { eye: 3.05, back: 2.35, look: [0, 1.48, -0.42] },
-    FIRST: { least: 0.66, overRail: 0.45, look: [1.62, -0.8], most: 86 },
-  },
-  tall: {
-    VIEW: { eye: 3.7, back: 2, look: [0, 1.62, -0.75], fov: 50, fit: 3.5 },
-    TURN_VIEW: { eye: 3.7, back: 1.85, look: [0, 1.56, -0.66] },
-    FIRST: { least: 0.72, overRail: 0.15, look: [1.58, -0.9], most: 80 },
-  },
+/** What a tall window changes of the table's camera rows: higher, nearer and wider; a wide one keeps them. */
+export const TALL_ROWS: RowChanges = {
+  VIEW: { eye: 3.7, back: 2, look: [0, 1.62, -0.75], fov: 50, fit: 3.5 },
+  TURN_VIEW: { eye: 3.7, back: 1.85, look: [0, 1.56, -0.66] },
+  FIRST: { least: 0.72, overRail: 0.15, look: [1.58, -0.9], most: 80 },
 }
 
 /** A square window is wide. */
@@ -70,24 +41,9 @@ export function shapeOf(aspect: number): Shape {
   return aspect >= 1 ? 'wide' : 'tall'
 }
 
-/** Copies a row into the table's own record field by field; lists are copied into its own lists. */
-function copyRow(into: object, row: object): void {
-  const target = into as Record<string, unknown>
-  for (const [key, value] of Object.entries(row)) {
-    const own = target[key]
-    if (Array.isArray(value) && Array.isArray(own)) {
-      for (let i = 0; i < value.length; i++) own[i] = value[i]
-      own.length = value.length
-    } else target[key] = Array.isArray(value) ? [...value] : value
-  }
-}
-
-/** Writes a shape's rows into the very records the table reads. */
-export function applyShape(shape: Shape, app: CameraTables): void {
-  const rows = SHAPES[shape]
-  copyRow(app.VIEW, rows.VIEW)
-  copyRow(app.TURN_VIEW, rows.TURN_VIEW)
-  copyRow(app.FIRST, rows.FIRST)
+/** The changes to the table's camera rows for a window shape; none for a wide one. */
+export function rowsFor(shape: Shape): RowChanges | null {
+  return shape === 'tall' ? TALL_ROWS : null
 }
 
 /**
@@ -100,7 +56,7 @@ export function lensFov(dist: number, fit: number, fov: number, aspect: number, 
   const far = dist / (1 - toward)
   const half = Math.atan(fit / 2 / far)
   const vFit = (2 * Math.atan(Math.tan(half) / aspect) * 180) / Math.PI
-  return Math.min(CAMERA.most, Math.max(fov, vFit))
+  return clamp(vFit, fov, CAMERA.most)
 }
 
 /** Puts the camera where the table's seat view says, with the lens for the window. */

@@ -3,7 +3,7 @@
 // every shader behind it), render, refresh the panel now and then, and place the bubbles.
 import type * as THREE from 'three'
 import type { Bubbles } from './bubbles'
-import { aimCamera, applyShape, shapeOf, type Shape } from './camera'
+import { aimCamera, rowsFor, shapeOf, type Shape } from './camera'
 import type { Loading } from './loading'
 import type { Menu } from './menu'
 import type { Panel } from './panel'
@@ -53,7 +53,7 @@ export function makeFrame(p: FrameParts): Frame {
     resizeView(p.view, renderer, camera, p.size)
     if (shapeOf(camera.aspect) !== shape) {
       shape = shapeOf(camera.aspect)
-      applyShape(shape, T.app)
+      T.app.useRows(rowsFor(shape))
     }
     aimCamera(camera, T.view(), T.app, lookAt)
     if (T.st.ready && !shown) {

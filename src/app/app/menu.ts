@@ -1,10 +1,9 @@
 // The menu and help panels and the choices kept between visits: your drink, sound, the fast
 // table, resetting your chips, and the bottle-view switch in the panel's top row.
 import { readStored, writeStored } from '../../core/core/storage'
-import { TABLE } from '../../rules/poker-rules'
 import type { DrinkDef } from '../../roster/drinks'
 import { byId } from './hud'
-import type { AppTable, GameReads } from './table'
+import type { AppTable } from './table'
 
 declare global {
   /** The app's own version, set by the page; shown in the menu. */
@@ -44,12 +43,6 @@ export function versionLine(appVersion: unknown, layerVersion: unknown): string 
   const app = typeof appVersion === 'string' && appVersion ? appVersion : '1.0.0'
   const layer = typeof layerVersion === 'string' ? layerVersion : ''
   return `v${app} · table from Quaffmire ${layer}`
-}
-
-/** Whether your part in the hand being played is over, so your engine stack may be written. */
-export function handOverForYou(game: GameReads): boolean {
-  const me = game.seats[0]
-  return !me || me.folded || me.out || game.street === 'done' || game.street === 'idle'
 }
 
 export interface MenuSound {
@@ -92,7 +85,6 @@ export function makeMenu(o: MenuOptions): Menu {
   const drinkName = el('drinkName')
   const optSound = byId<HTMLInputElement>(doc, 'optSound')
   const optFast = byId<HTMLInputElement>(doc, 'optFast')
-  let resetDue = false
   let viewShown: boolean | null = null
 
   const showView = (): void => {
@@ -116,30 +108,9 @@ export function makeMenu(o: MenuOptions): Menu {
     writeStored(STORED.fast, on ? '1' : '')
   }
 
-  const resetStack = (game: GameReads): void => {
-    const me = game.seats[0]
-    if (me) me.stack = TABLE.START
-  }
-
-  const settleReset = (): void => {
-    const game = st.game
-    if (!resetDue || !game || !handOverForYou(game)) return
-    resetDue = false
-    // whatever the hand left you, and whatever its win stored
-    resetStack(game)
-    app.saveStack(TABLE.START)
-  }
-
   const reset = (): void => {
     if (!o.confirm(RESET_ASK)) return
-    app.saveStack(TABLE.START)
-    const game = st.game
-    if (game) {
-      // chips in play stay in play until the hand is over for you
-      if (handOverForYou(game)) resetStack(game)
-      else resetDue = true
-      st.joinNext = true
-    }
+    app.reset()
     menu.hidden = true
     o.refresh(true)
   }
@@ -172,5 +143,5 @@ export function makeMenu(o: MenuOptions): Menu {
   setFast(optFast.checked)
   el('ver').textContent = versionLine(globalThis.POKER_VERSION, o.layerVersion)
 
-  return { showView, pickMine, setFast, reset, settleReset }
+  return { showView, pickMine, setFast, reset, settleReset: () => app.settleReset() }
 }

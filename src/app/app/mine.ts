@@ -1,11 +1,10 @@
 // Your drink at the start: the one you picked last time, else a plain one that suits the chair.
 import type { DrinkDef } from '../../roster/drinks'
+import { TALLEST } from '../../table/table'
 import { choices } from './menu'
 
 /** The first pick when nothing usable is stored. */
 export const FIRST_DRINK = 'cola'
-/** The tallest drink taken when the first pick is missing, metres. */
-const TALLEST = 2
 
 /**
  * The drink the stored id names, unless hidden; else the first that exists among the drinks you

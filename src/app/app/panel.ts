@@ -1,10 +1,12 @@
 // The action panel: Fold, Check or Call, Raise with its slider, steps and quick sizes, All in, the
 // card box and Rebuy. It acts only through the table and redraws itself from the table's state,
 // and only when what it shows has changed.
+import { clamp, lerp } from '../../core/core/maths'
 import { TABLE, type LegalMoves } from '../../rules/poker-rules'
+import { isBroke } from '../../table/table'
 import { QUICK_SIZES, type Hud, type QuickSize } from './hud'
 import type { AppTable, GameReads } from './table'
-import { isBroke, showHand, statusLine } from './texts'
+import { showHand, statusLine } from './texts'
 
 /** The slider's top: its value is a share of the legal raise range in thousandths. */
 export const SLIDER_TOP = 1000
@@ -40,7 +42,7 @@ export function quickAmount(size: QuickSize, moves: LegalMoves, game: GameReads)
 }
 
 export function sliderAmount(value: number, moves: LegalMoves): number {
-  return moves.minTo + ((moves.maxTo - moves.minTo) * value) / SLIDER_TOP
+  return lerp(moves.minTo, moves.maxTo, value / SLIDER_TOP)
 }
 
 export function sliderValue(to: number, moves: LegalMoves): number {
@@ -49,7 +51,7 @@ export function sliderValue(to: number, moves: LegalMoves): number {
 }
 
 function within(v: number, moves: LegalMoves): number {
-  return Math.max(moves.minTo, Math.min(moves.maxTo, v))
+  return clamp(v, moves.minTo, moves.maxTo)
 }
 
 /** The labels of Check/Call, Raise and All in for the moves you have (none between turns). */

@@ -42,7 +42,7 @@ export interface PlayState extends Pick<PokerTable, 'seated' | 'joinNext' | 'pee
 
 /** What the app uses of what the table hands it. */
 export type TableApp = Pick<PokerApp,
-  'VIEW' | 'TURN_VIEW' | 'FIRST' | 'CAM' | 'cam' | 'peek' | 'holding' | 'saveStack' | 'money' | 'setPace' | 'hole'>
+  'useRows' | 'CAM' | 'cam' | 'peek' | 'holding' | 'reset' | 'settleReset' | 'money' | 'setPace' | 'hole'>
 
 /** The whole table as the app uses it. */
 export interface AppTable {

@@ -2,9 +2,8 @@
 // small and the name of what they make. Worked out from the table's view of play, and from the
 // engine's own seats where the view has no such field. Plain English, not translated.
 import { MANY, ONE, best, nameOf, rankOf, suitOf, type CardId } from '../../rules/poker-rules'
-import { RANK_TEXT as RANK } from '../../table/table/atlas'
-import { handText } from '../../table/table/felt'
-import type { AppTable, GameReads } from './table'
+import { RANK_TEXT as RANK, handText, isBroke } from '../../table/table'
+import type { AppTable } from './table'
 
 /** Suit signs: spades, hearts, diamonds, clubs. */
 export const SUIT = ['♠', '♥', '♦', '♣'] as const
@@ -40,13 +39,6 @@ export function cardElement(doc: Document, card: number): HTMLElement {
   sign.textContent = SUIT[suit] ?? ''
   el.append(sign)
   return el
-}
-
-/** Out of chips with nothing left in play: the panel offers a rebuy instead of the actions. */
-export function isBroke(game: GameReads | null): boolean {
-  const me = game?.seats[0]
-  if (!game || !me) return false
-  return me.stack <= 0 && (me.out || game.street === 'done' || game.street === 'idle')
 }
 
 /** What the card box shows: the cards to draw (none for an empty box), the name and the hint. */

@@ -5,13 +5,13 @@
 // per-vertex look, and what the key light reaches casts from one shadow-only mesh.
 import * as THREE from 'three'
 import { paintedCanvas, type Paint2D } from '../../core/core/canvas'
+import { tinted, type Obstacle, type RoomKit } from '../../table/room-kit'
 import type { TableScene } from '../../table/table'
-import { roomMakers, tinted, type Makers, type Obstacle, type RoomKit } from './kit'
+import { roomMakers, type Makers } from './kit'
 import { SHADOW_LAYER, inCone, joinPlain, plainCaster, shadowCasters, stillMeshes } from './merge'
 import { DAMASK, NEON, RUG, paintDamask, paintNeon, paintRug } from './pictures'
 import { SHELF, shelfStock } from './stock'
 
-export type { Obstacle, RoomKit } from './kit'
 export { SHADOW_LAYER } from './merge'
 
 /** Where each wall stands from the table's middle, and the ceiling's height. */

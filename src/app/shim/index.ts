@@ -1,9 +1,13 @@
 // The host adapter: the game state, translation hook and sounds that the game layer and the card
 // table expect of a host game. It runs after every game layer module, so what it sets wins.
+import type { Slosh } from '../../guns/slosh'
+import type { GameState } from '../../table/stage'
 import { makeAudio, type SoundPlayer } from './audio'
 
 export { synth } from './sounds'
 export type { SoundPlayer } from './audio'
+// the drink view still takes the slosh state's type from here
+export type { Slosh } from '../../guns/slosh'
 
 declare global {
   /** The app's stage record; the app declares its fields. */
@@ -16,24 +20,6 @@ declare global {
     lang: string
     audio: SoundPlayer
   }
-}
-
-/** A drink's liquid slosh state; nothing at the card table moves it. */
-export interface Slosh {
-  side: number
-  ahead: number
-  sideV: number
-  aheadV: number
-  wave: number
-  lastX: number
-  lastZ: number
-  tiltSide: number
-  tiltAhead: number
-}
-
-export interface GameState {
-  state: string
-  ui: { stage: ZumStage | null }
 }
 
 export default function shim(D: Zum): void {

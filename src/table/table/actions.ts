@@ -4,8 +4,9 @@ import { clamp } from '../../core/core/maths'
 import { TABLE as RULES, type ActionType } from '../../rules/poker-rules'
 import { menuStage } from '../stage'
 import { HOLE, myAt, send } from './cards'
-import { drain, inPlay, type TableRun } from './play'
-import { saveStack } from './stored-chips'
+import type { TableRun } from './run'
+import { drain, holding, yourTurn } from './turn'
+import { rebuy } from './your-chips'
 
 /** Your actions, the namespace's `pokerAct`: each does nothing unless it is your turn. */
 export interface PokerAct {
@@ -20,16 +21,6 @@ export interface PokerAct {
   down(): void
   rebuy(): void
   yourTurn(): boolean
-}
-
-/** Whether you may act now: the engine waits for you and nothing is still being shown. */
-export function yourTurn(T: TableRun): boolean {
-  const { st } = T
-  const g = st.game
-  if (!st.seated || !g || g.toAct !== 0) return false
-  if (st.queue.length > 0 || st.wait > 0 || st.gather > 0) return false
-  const me = g.seats[0]
-  return !!me && !me.folded && !me.out && g.street !== 'done' && g.street !== 'showdown'
 }
 
 /** Acts for you; the engine brings the action to one it allows. */
@@ -52,30 +43,6 @@ export function raiseBy(T: TableRun, n: number): void {
   const L = st.game?.legal(0)
   if (!L) return
   st.raiseTo = clamp((st.raiseTo || L.minTo) + n * raiseStep(T), L.minTo, L.maxTo)
-}
-
-/**
- * The start stack again when you are out of chips. Your seat's stack is written only while it is
- * not in the hand being played: you sit out, or the hand is over.
- */
-export function rebuy(T: TableRun): void {
-  const { st } = T
-  const g = st.game
-  const me = g?.seats[0]
-  if (!g || !me || me.stack > 0) return
-  if (!me.out && g.street !== 'done' && g.street !== 'idle') return
-  me.stack = RULES.START
-  saveStack(RULES.START)
-  st.joinNext = true
-}
-
-/** Whether you hold two cards to look at. */
-export function holding(T: TableRun): boolean {
-  const { st } = T
-  const me = st.game?.seats[0]
-  if (!me || !st.seated || me.folded || me.out || !inPlay(st.view.street)) return false
-  const slot = menuStage(T.D)?.poker?.slots[HOLE(0, 0)]
-  return !!slot && slot.card >= 0
 }
 
 /** Holds your cards up before your eye (on), lays them down (off), or turns them over (no argument). */
@@ -112,7 +79,7 @@ export function makePokerAct(T: TableRun): PokerAct {
     allin: () => youAct(T, 'allin'),
     up: () => raiseBy(T, 1),
     down: () => raiseBy(T, -1),
-    rebuy: () => rebuy(T),
+    rebuy: () => rebuy(T.st),
     yourTurn: () => yourTurn(T),
   }
 }

@@ -2,11 +2,12 @@
 // their turn, faces calming when a mood's hold runs out; the dealer turning toward whom it deals,
 // flicking its hands out with each card and raking a won pot to its winner. Nothing is made here.
 import * as THREE from 'three'
-import { angleDiff, clamp } from '../../core/core/maths'
+import { angleDiff, clamp, lerp } from '../../core/core/maths'
 import { CHIPS, PUSH, pushed, stackAt } from './chips'
-import type { TableRun } from './play'
+import type { TableRun } from './run'
 import { RAKE, type TableScene } from './scene'
-import { SIT_Y, drinkAt, type TableDrink } from './seating'
+import { drinkAt, type TableDrink } from './seating'
+import { SIT_Y } from './seats'
 import { TABLE } from './space'
 
 /** The dealer turns at most this far from its seat's yaw, rad. */
@@ -14,9 +15,7 @@ const TURN_MOST = 0.55
 /** The rake lies this far over the felt. */
 const RAKE_Y = TABLE.top + 0.004
 
-function ease(k: number): number {
-  return k * k * (3 - 2 * k)
-}
+const { smoothstep } = THREE.MathUtils
 
 /** Counts a mood's hold down; calm again when it runs out, unless it is still that drink's turn. */
 function calmDown(m: TableDrink, dt: number, turn: boolean): void {
@@ -35,7 +34,7 @@ export function animateDrinks(T: TableRun, scene: TableScene, dt: number, now: n
     if (!m) continue
     const turn = v.turn === i
     const folded = v.seats[i]?.folded === true
-    m.look += ((turn ? 1 : 0) - m.look) * Math.min(1, 4 * dt)
+    m.look = lerp(m.look, turn ? 1 : 0, Math.min(1, 4 * dt))
     const hands = m.view.gunHold
     hands.position.y = m.holdY + Math.sin(1.3 * now + m.phase) * 0.012 + m.look * 0.08 - (folded ? 0.06 : 0)
     hands.rotation.x = -0.25 * m.look
@@ -55,9 +54,9 @@ const PUSH_DOWN = 0.45
 export function rakeHeld(t: number): number {
   const up = PUSH[0]
   const done = PUSH[0] + PUSH[1]
-  if (t < up) return ease(t / up)
+  if (t < up) return smoothstep(t, 0, up)
   if (t < done) return 1
-  return Math.max(0, 1 - ease(Math.min(1, (t - done) / PUSH_DOWN)))
+  return 1 - smoothstep(t, done, done + PUSH_DOWN)
 }
 
 const _hand = new THREE.Vector3()
@@ -80,7 +79,7 @@ export function animateDealer(T: TableRun, scene: TableScene, dt: number, now: n
   m.reach = Math.max(held * RAKE.lean, m.reach - 2.2 * dt)
   const root = m.view.root
   const turn = clamp(angleDiff(m.yaw, m.faceYaw), -TURN_MOST, TURN_MOST)
-  root.rotation.y += (m.yaw + turn - root.rotation.y) * Math.min(1, 5 * dt)
+  root.rotation.y = lerp(root.rotation.y, m.yaw + turn, Math.min(1, 5 * dt))
   root.position.y = SIT_Y + Math.sin(1.1 * now + m.phase) * 0.006
   root.rotation.x = -0.07 * m.reach
   const hands = m.view.gunHold
@@ -108,7 +107,7 @@ function rake(scene: TableScene, m: TableDrink, seat: number, t: number, held: n
   const to = stackAt(seat, _to)
   const [px, pz] = CHIPS.pot
   const k = pushed(t)
-  _target.set(px + (to.x - px) * k, RAKE_Y, pz + (to.z - pz) * k)
+  _target.set(lerp(px, to.x, k), RAKE_Y, lerp(pz, to.z, k))
   // behind the pile, on the side away from where it goes
   const bx = px - to.x
   const bz = pz - to.z
@@ -125,7 +124,7 @@ function rake(scene: TableScene, m: TableDrink, seat: number, t: number, held: n
     _target.z = _hand.z + (hz / reach) * RAKE.long
   }
 
-  mesh.position.set(rx + (_target.x - rx) * held, RAKE_Y + (_target.y - RAKE_Y) * held, rz + (_target.z - rz) * held)
+  mesh.position.set(lerp(rx, _target.x, held), lerp(RAKE_Y, _target.y, held), lerp(rz, _target.z, held))
   _tail.set(rx + RAKE.long, RAKE_Y, rz).lerp(_hand, held)
   const dx = _tail.x - mesh.position.x
   const dy = _tail.y - mesh.position.y

@@ -1,33 +1,16 @@
 // The view from your seat: behind and over your own drink, coming in a little on your turn, brought
-// in or out by hand, or out through your drink's own eyes. The app rewrites the tables' fields in
-// place for wide and tall windows, so whoever reads them reads them anew each time.
+// in or out by hand, or out through your drink's own eyes. It reads the camera rows in use anew each
+// time, since they change with the window's shape.
 import * as THREE from 'three'
-import { clamp } from '../../core/core/maths'
+import { clamp, lerp } from '../../core/core/maths'
 import { writeStored } from '../../core/core/storage'
 import { menuStage } from '../stage'
-import { yourTurn } from './actions'
-import type { TableRun } from './play'
-import { DRINK_IN, drinkAt } from './seating'
-import { SEAT_AT, SEAT_OUT } from './seats'
-import { CHAIR, TABLE, rim, type RimPoint } from './space'
-
-/** The seat view: the eye's height, how far it is out past the felt's near edge, what it looks at. */
-export const VIEW = {
-  eye: 3.05,
-  back: 2.55,
-  look: [0, 1.55, -0.55] as [number, number, number],
-  /** The least vertical lens angle, degrees. */
-  fov: 40,
-  /** Metres across that stay in view. */
-  fit: 5.9,
-}
-
-/** The seat view while it is your turn: a little nearer, looking down more. */
-export const TURN_VIEW = {
-  eye: 3.05,
-  back: 2.35,
-  look: [0, 1.48, -0.42] as [number, number, number],
-}
+import { VIEW } from './camera-rows'
+import type { TableRun } from './run'
+import { drinkAt } from './seating'
+import { SIT_Y, drinkR, seatedAt } from './seats'
+import { CHAIR, TABLE, type RimPoint } from './space'
+import { yourTurn } from './turn'
 
 export const CAM = {
   /** Seconds for a full change between the seat and turn views, and into or out of your drink's eyes. */
@@ -45,33 +28,6 @@ export const CAM = {
   /** ...and this much higher again for each metre that top is over `short`. */
   lean: 0.42,
   short: 1.95,
-}
-
-/** The bottle view: out through your own drink's eyes. */
-export const FIRST = {
-  /** The eye's distance out in front of your drink's wall. */
-  ahead: 0.32,
-  /** Its height over your drink's eyes. */
-  lift: 0.2,
-  /** The point looked at, y and z (x 0); on your turn `turnLook` and `turnZ`. */
-  look: [1.62, -0.8] as [number, number],
-  turnLook: 1.38,
-  turnZ: -0.3,
-  fov: 62,
-  fit: 4.4,
-  /** The largest vertical angle the width may call for, degrees. */
-  most: 86,
-  turnFit: 2.7,
-  turnMost: 100,
-  /** Extra height of the point looked at when the app picks your drink. */
-  appUp: 0,
-  /** The eye at least this high over the felt, at most `highest` more. */
-  least: 0.66,
-  highest: 0.2,
-  /** The eye at most this far out past the felt's near edge. */
-  overRail: 0.45,
-  turnBack: 0.4,
-  turnUp: 0.22,
 }
 
 /** The storage key of the view choice: "1" through your drink's eyes, anything else behind it. */
@@ -109,21 +65,9 @@ export interface PokerFirst {
   on(): boolean
 }
 
-/** A drink's height over the floor is the seat's, its cushion's and its own. */
-const SITS_AT = CHAIR.seat + 0.08
-
 /** Moves a toward b by at most `by`. */
 function toward(a: number, b: number, by: number): number {
-  return a < b ? Math.min(b, a + by) : Math.max(b, a - by)
-}
-
-/** The seat view's value a mixed e of the way to the turn view's b. */
-function mix(a: number, b: number, e: number): number {
-  return a + (b - a) * e
-}
-
-function smooth(k: number): number {
-  return k * k * (3 - 2 * k)
+  return clamp(b, a - by, a + by)
 }
 
 /** Whether the bottle view is in use: chosen, seated, and a drink in your chair. */
@@ -136,12 +80,12 @@ function firstOn(T: TableRun): boolean {
 export function easedView(T: TableRun, now: number): void {
   const cam = T.cam
   const t = now / 1000
-  const dt = cam.t === 0 ? 0 : Math.min(0.1, Math.max(0, t - cam.t))
+  const dt = cam.t === 0 ? 0 : clamp(t - cam.t, 0, 0.1)
   cam.t = t
   const by = dt / CAM.ease
   cam.k = toward(cam.k, yourTurn(T) ? 1 : 0, by)
   cam.fp = toward(cam.fp, firstOn(T) ? 1 : 0, by)
-  cam.zoom += (cam.want - cam.zoom) * Math.min(1, dt / CAM.zoomEase)
+  cam.zoom = lerp(cam.zoom, cam.want, Math.min(1, dt / CAM.zoomEase))
 }
 
 const _rim: RimPoint = { x: 0, z: 0, turn: 0 }
@@ -151,11 +95,12 @@ export function firstEye(T: TableRun, out = new THREE.Vector3()): THREE.Vector3 
   const scene = menuStage(T.D)?.poker
   const m = scene ? drinkAt(scene, 0) : undefined
   if (!m) return null
-  const c = rim(SEAT_AT[0] ?? 0, CHAIR.out + (SEAT_OUT[0] ?? 0) - DRINK_IN, _rim)
+  const { FIRST } = T.rows
+  const c = seatedAt(0, _rim)
   const scale = m.view.root.scale.x
-  const ahead = (m.def.R || 0.4) * scale + FIRST.ahead
+  const ahead = drinkR(m.def) * scale + FIRST.ahead
   const low = TABLE.top + FIRST.least
-  const y = low + clamp(SITS_AT + m.def.eyeY * m.def.h * scale + FIRST.lift - low, 0, FIRST.highest)
+  const y = low + clamp(SIT_Y + m.def.eyeY * m.def.h * scale + FIRST.lift - low, 0, FIRST.highest)
   // from the drink's place back in toward the felt, never far out past its edge
   out.set(c.x - Math.sin(c.turn) * ahead, y, c.z - Math.cos(c.turn) * ahead)
   out.z = Math.min(out.z, TABLE.l / 2 + FIRST.overRail)
@@ -170,30 +115,33 @@ const _seat: SeatView = {
 }
 const _eye = new THREE.Vector3()
 const _to = new THREE.Vector3()
+const { smoothstep } = THREE.MathUtils
 
 /** The camera at your seat, eased by the time since the last call: call it once a frame. The same record each time. */
 export function pokerView(T: TableRun, now: number = performance.now()): SeatView {
   easedView(T, now)
   const { cam, D } = T
+  const { VIEW, TURN_VIEW, FIRST } = T.rows
   const stage = menuStage(D)
   const you = stage?.poker ? drinkAt(stage.poker, 0) : undefined
-  const e = smooth(cam.k)
+  // from the seat view at 0 to the turn view at 1
+  const e = smoothstep(cam.k, 0, 1)
   const view = _seat.view
   const { pos, look } = view
 
-  const top = you ? SITS_AT + you.height : 0
+  const top = you ? SIT_Y + you.height : 0
   pos.set(
     0,
-    Math.max(mix(VIEW.eye, TURN_VIEW.eye, e), top + CAM.over + CAM.lean * Math.max(0, top - CAM.short)),
-    TABLE.l / 2 + mix(VIEW.back, TURN_VIEW.back, e),
+    Math.max(lerp(VIEW.eye, TURN_VIEW.eye, e), top + CAM.over + CAM.lean * Math.max(0, top - CAM.short)),
+    TABLE.l / 2 + lerp(VIEW.back, TURN_VIEW.back, e),
   )
   const [sx, sy, sz] = VIEW.look
   const [tx, ty, tz] = TURN_VIEW.look
-  look.set(mix(sx, tx, e), mix(sy, ty, e), mix(sz, tz, e))
+  look.set(lerp(sx, tx, e), lerp(sy, ty, e), lerp(sz, tz, e))
   view.fov = VIEW.fov
   view.fit = VIEW.fit
 
-  const f = smooth(cam.fp)
+  const f = smoothstep(cam.fp, 0, 1)
   const eye = f > 0 ? firstEye(T, _eye) : null
   if (eye) {
     // the app picks your drink: the bottle view then stays as it is on your turn
@@ -202,11 +150,11 @@ export function pokerView(T: TableRun, now: number = performance.now()): SeatVie
     const up = app ? FIRST.appUp : 0
     pos.lerp(_to.set(eye.x, eye.y + FIRST.turnUp * t, eye.z + FIRST.turnBack * t), f)
     const [ly, lz] = FIRST.look
-    look.lerp(_to.set(0, ly + up + (FIRST.turnLook - ly) * t, lz + (FIRST.turnZ - lz) * t), f)
+    look.lerp(_to.set(0, lerp(ly, FIRST.turnLook, t) + up, lerp(lz, FIRST.turnZ, t)), f)
     const aspect = stage?.camera?.aspect ?? 1.6
-    const most = 2 * pos.distanceTo(look) * Math.tan(THREE.MathUtils.degToRad(FIRST.most + (FIRST.turnMost - FIRST.most) * t) / 2) * aspect
-    view.fov += (FIRST.fov - view.fov) * f
-    view.fit += (Math.min(FIRST.fit + (FIRST.turnFit - FIRST.fit) * t, most) - view.fit) * f
+    const most = 2 * pos.distanceTo(look) * Math.tan(THREE.MathUtils.degToRad(lerp(FIRST.most, FIRST.turnMost, t)) / 2) * aspect
+    view.fov = lerp(view.fov, FIRST.fov, f)
+    view.fit = lerp(view.fit, Math.min(lerp(FIRST.fit, FIRST.turnFit, t), most), f)
   }
 
   const z = cam.zoom

@@ -4,9 +4,9 @@
 // rewrites the table's one card mesh from the slots, allocating nothing.
 import * as THREE from 'three'
 import { TABLE as RULES } from '../../rules/poker-rules'
-import { rand, type Random } from '../../core/core/maths'
+import { lerp, rand, type Random } from '../../core/core/maths'
 import { cellUv } from './atlas'
-import { VIEW } from './camera'
+import { seatEye, type CameraRows } from './camera-rows'
 import { TABLE } from './space'
 import type { TableScene } from './scene'
 
@@ -191,16 +191,16 @@ function fromAxes(q: THREE.Quaternion, bx: THREE.Vector3, by: THREE.Vector3, bz:
   return q.setFromRotationMatrix(_m.makeBasis(bx, by, bz))
 }
 
-/** Card k of a drink's pair held up at a showdown, its face to your eye, its top up. */
-export function shownAt(scene: TableScene, seat: number, k: number): () => Pose {
+/** Card k of a drink's pair held up at a showdown, its face to your eye in the seat view in use, its top up. */
+export function shownAt(scene: TableScene, rows: Pick<CameraRows, 'VIEW'>, seat: number, k: number): () => Pose {
   const held = heldAt(scene, seat, 0)
   const out = newPose()
   return () => {
     const h = held()
     out.p.copy(h.p)
     out.p.y += SHOW.up
-    // read anew each time: the app changes the view with the window's shape
-    _eye.set(0, VIEW.eye, TABLE.l / 2 + VIEW.back)
+    // read anew each time: the rows in use change with the window's shape
+    seatEye(rows.VIEW, _eye)
     _by.subVectors(_eye, out.p).normalize()
     _bz.set(0, -1, 0).addScaledVector(_by, _by.y).normalize()
     _bx.crossVectors(_by, _bz).normalize()
@@ -331,7 +331,7 @@ export function placeCards(scene: TableScene, dt: number): void {
       s.p.lerpVectors(s.fromP, target.p, k)
       s.p.y += Math.sin(Math.PI * k) * s.arc + s.lift
       s.q.slerpQuaternions(s.fromQ, target.q, k)
-      s.size = s.fromS + ((target.s ?? 1) - s.fromS) * k
+      s.size = lerp(s.fromS, target.s ?? 1, k)
     }
     _matrix.compose(s.p, s.q, _scale.setScalar(s.size))
     for (let j = 0; j < 8; j++) {

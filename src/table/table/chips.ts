@@ -2,15 +2,18 @@
 // the pot in the middle, the dealer button, and a won pot sliding to its winners. All are drawn by
 // the table's one chip mesh, rewritten only when what it would draw changes.
 import * as THREE from 'three'
+import { lerp } from '../../core/core/maths'
 import { BUTTON_CELL, CHIP_KINDS } from './atlas'
 import type { TableScene } from './scene'
-import { SEAT_AT } from './seats'
+import { seatAt } from './seats'
 import type { PotPush, TablePlay } from './state'
 import { TABLE, rim, type RimPoint } from './space'
 
 export const CHIPS = {
+  /** One chip's radius and height, and the sides round it. */
   r: 0.055,
   h: 0.017,
+  sides: 18,
   /** A drink's own stack, in from its place on the felt's edge. */
   stack: 0.12,
   /** Its bet, in from the edge. */
@@ -83,7 +86,7 @@ export function stackAt(seat: number, out: { x: number; z: number } = { x: 0, z:
     out.z = YOURS.stack[1] - 0.25
     return out
   }
-  const c = rim(SEAT_AT[seat] ?? 0, -(CHIPS.stack + 0.16), _rim)
+  const c = rim(seatAt(seat), -(CHIPS.stack + 0.16), _rim)
   out.x = c.x
   out.z = c.z
   return out
@@ -150,7 +153,7 @@ function gatherPiles(play: TablePlay): void {
       addPile(seat.bet, YOURS.bet[0], YOURS.bet[1], 0)
       continue
     }
-    const at = SEAT_AT[i] ?? 0
+    const at = seatAt(i)
     const c = rim(at, -CHIPS.stack, _rim)
     const along = -c.turn
     addPile(seat.stack - coming(moving, i), c.x, c.z, along)
@@ -163,7 +166,7 @@ function gatherPiles(play: TablePlay): void {
   } else if (moving) {
     for (const share of moving.shares) {
       const to = stackAt(share.seat, _to)
-      addPile(share.amount, px + (to.x - px) * k, pz + (to.z - pz) * k, 0)
+      addPile(share.amount, lerp(px, to.x, k), lerp(pz, to.z, k), 0)
     }
   }
 }
@@ -241,7 +244,7 @@ function layChips(play: TablePlay): void {
     return
   }
   // to the seat's side, along its edge
-  const c = rim(SEAT_AT[button] ?? 0, -0.36, _rim)
+  const c = rim(seatAt(button), -0.36, _rim)
   push4(chips, BUTTON_CELL, c.x - 0.32 * Math.cos(c.turn), y, c.z + 0.32 * Math.sin(c.turn))
 }
 

@@ -4,6 +4,7 @@ import * as THREE from 'three'
 import { clamp } from '../../core/core/maths'
 import type { DrinkDef } from '../../roster/drinks'
 import type { DrinkView } from '../../drinks/build-drink'
+import { drinkR } from './seats'
 
 export const BOW_TIE = 0xb3122a
 
@@ -36,7 +37,7 @@ let pipingMaterial: THREE.MeshStandardMaterial | null = null
 
 /** Where the body's front is at height y: its frontmost shell point near the middle line, else −R. */
 function frontAt(view: DrinkView, def: DrinkDef, y: number): number {
-  let front = -(def.R || 0.4)
+  let front = -drinkR(def)
   const position = view.farParts?.shell?.geometry?.getAttribute('position')
   if (!position) return front
   let least = 0

@@ -1,19 +1,21 @@
 // The felt as one painted picture on a pressable board: the cloth and its markings, the board's
 // places, the pot, a plate for each drink, the middle line, your plate, the spot over your cards
 // and a note while you wait to be dealt in. It is painted again only when its signature changes.
-import { context2d, type Canvas2D, type Paint2D } from '../../core/core/canvas'
+import { paintedCanvas, type Canvas2D, type Paint2D } from '../../core/core/canvas'
 import { roundRect } from '../../core/paint/shapes'
 import type { HandName } from '../../rules/poker-rules'
 import { fit, wrap } from '../worldboard/board-kit'
 import type { WorldBoard } from '../worldboard'
 import type { BoardPart, BoardRect } from '../worldboard/regions'
-import { holding, peek, yourTurn } from './actions'
+import { peek } from './actions'
 import { CARD, SPOTS } from './cards'
 import { money } from './money'
-import type { TableRun } from './play'
 import { actionText } from './playback'
-import { SEAT_AT } from './seats'
+import type { TableRun } from './run'
+import { seatAt } from './seats'
 import { rim, type RimPoint } from './space'
+import { holding, yourTurn } from './turn'
+import { isBroke } from './your-chips'
 
 /** Picture pixels per metre of felt, and the picture's size: the felt's 3.6 × 2.2 m. */
 export const PX = 500
@@ -198,7 +200,7 @@ export function feltLook(T: TableRun, hover: unknown): FeltLook {
   const me = g.seats[0]
   if (!me) return look
   // broke and not in a hand: the panel offers the rebuy instead
-  if (me.stack <= 0 && (me.out || g.street === 'done' || g.street === 'idle')) return look
+  if (isBroke(g)) return look
   if (yourTurn(T)) return look
   const waiting = me.folded || me.out || v.street === 'idle' || st.joinNext
   if (waiting && g.street !== 'done' && v.street !== 'idle') look.wait = t("You're in from the next hand")
@@ -243,7 +245,7 @@ export function feltRects(seats: number): BoardRect[] {
   const at = (p: readonly [number, number]) => ({ ...toCanvas(p[0], p[1]) })
   const rects: BoardRect[] = [{ x: 0, y: 0, w: FELT_W, h: FELT_H }, reach(at(PLACES.pot), PART_REACH.pot)]
   for (let i = 1; i < seats; i++) {
-    const c = rim(SEAT_AT[i] ?? 0, -PLATE_IN, _rim)
+    const c = rim(seatAt(i), -PLATE_IN, _rim)
     rects.push(reach({ ...toCanvas(c.x, c.z) }, PART_REACH.plate))
   }
   const spot = spotRect()
@@ -313,10 +315,7 @@ function clothIn(T: TableRun, x: Paint2D, nap: boolean, regions: readonly BoardR
   if (!regions) return cloth(T, x)
   let kept = cloths.get(T)
   if (!kept || kept.nap !== nap) {
-    const canvas = T.D.canvas(FELT_W, FELT_H)
-    const c = context2d(canvas)
-    if (c) cloth(T, c)
-    cloths.set(T, (kept = { nap, canvas: c ? canvas : null }))
+    cloths.set(T, (kept = { nap, canvas: paintedCanvas(FELT_W, FELT_H, (c) => cloth(T, c)) }))
   }
   if (!kept.canvas) return cloth(T, x)
   for (const r of regions) x.drawImage(kept.canvas, r.x, r.y, r.w, r.h, r.x, r.y, r.w, r.h)
@@ -349,7 +348,7 @@ export function paintFelt(T: TableRun, x: Paint2D, b: WorldBoard, regions?: read
     const r = next()
     const p = look.plates[i]
     if (!p) continue
-    const c = rim(SEAT_AT[i] ?? 0, -PLATE_IN, _rim)
+    const c = rim(seatAt(i), -PLATE_IN, _rim)
     toCanvas(c.x, c.z, _p)
     const { x: px, y: py } = _p
     inPart(x, r, () => plate(x, p, px, py))

@@ -3,10 +3,11 @@
 // kind of surface is one material, so the room's merge makes one draw of each; parts that repeat
 // share one geometry.
 import * as THREE from 'three'
-import { tinted, type RoomKit } from '../../app/room/kit'
 import { TUFT, WOOD_TILE, boxUv, turnedUv, type PokerLooks } from '../poker-textures'
+import { tinted, type RoomKit } from '../room-kit'
 import { CHIP_KINDS } from './atlas'
-import { DEALER_AT, SEAT_AT, SEAT_OUT } from './seats'
+import { CHIPS } from './chips'
+import { chairOut, seatAt } from './seats'
 import { flat, ovalCurve, sweep } from './shapes'
 import { CHAIR, RAIL_ROUND, TABLE, cut, rim } from './space'
 
@@ -25,8 +26,8 @@ export const COLUMN_GIRTH_R = 0.13
 
 /** The chip rack in the notch: a row per chip kind (indexes into `CHIP_KINDS`), lying on their edges. */
 export const RACK = { rows: [4, 4, 3, 3, 2, 2, 1, 0], gap: 0.108, from: 0.05, to: 0.33, y: 0.062 } as const
-/** A chip's radius (also the rack's rolls). */
-const CHIP_R = 0.055
+/** The rack's rolls of chips, as round as one chip. */
+const CHIP_R = CHIPS.r
 
 /** The column's turned outline, (radius, height) from its foot. */
 const COLUMN: readonly (readonly [number, number])[] = [
@@ -182,9 +183,8 @@ function toeSphere(): THREE.SphereGeometry {
 
 /** Where chair i stands (0 to 6 the seats, 7 the dealer's), turned so its front faces the table. */
 export function chairAt(i: number): { x: number; z: number; turn: number } {
-  return i < 7
-    ? rim(SEAT_AT[i] ?? 0, CHAIR.out + (SEAT_OUT[i] ?? 0))
-    : rim(DEALER_AT, CHAIR.dealerOut)
+  const seat = i < 7 ? i : -1
+  return rim(seatAt(seat), chairOut(seat))
 }
 
 export function buildChairs(b: Build): void {

@@ -2,47 +2,49 @@
 // and its play: seating, the loop over the engine, playback, your actions and keys, the camera at
 // your seat and the felt. Each concern has its own file; the members the app reads are set here,
 // at load, and only when the page has set `NEW_SCENE`.
-import * as THREE from 'three'
+import type * as THREE from 'three'
 import { readStored } from '../../core/core/storage'
-import { hole, holding, makePokerAct, peek, rebuy, type PokerAct } from './actions'
-import { CAM, FIRST, FIRST_KEY, TURN_VIEW, VIEW, makePokerFirst, pokerView, pokerZoom, type CamState, type PokerFirst, type SeatView } from './camera'
+import { hole, makePokerAct, peek, type PokerAct } from './actions'
+import { CAM, FIRST_KEY, makePokerFirst, pokerView, pokerZoom, type CamState, type PokerFirst, type SeatView } from './camera'
+import { FIRST, TURN_VIEW, VIEW, seatEye, useRows, type RowChanges, type SeatEye } from './camera-rows'
 import { atTable, onKey, onWheel } from './keys'
 import { money } from './money'
-import { newTableRun, stampEvents, tick, type PokerTable } from './play'
+import { stampEvents, tick } from './play'
+import { newTableRun, type PokerTable } from './run'
 import { buildPokerTable } from './scene'
 import { CHAIR, TABLE } from './space'
-import { KEEP, saveStack } from './stored-chips'
+import { holding } from './turn'
+import { KEEP, rebuy, resetChips, saveStack, settleReset } from './your-chips'
 
-export { CHAIR, TABLE, HALF, STRAIGHT, ROUND, WOOD_ROUND, RAIL_ROUND, cut, edge, rim, type EdgePoint, type RimPoint } from './space'
-export { DEALER_AT, SEAT_AT, SEAT_GAP, SEAT_OUT, seatAt, type SeatedDrink, type SeatedView } from './seats'
-export { CAM, FIRST, FIRST_KEY, TURN_VIEW, VIEW, firstEye, type CamState, type PokerFirst, type SeatView } from './camera'
-export { THINK, THINK_AWAY, THINK_HURRY, inPlay, newPokerTable, type PokerTable, type StampedEvent, type TableRun } from './play'
-export { DEALER_SAYS, HOLD, RESULT, SAY, actionText } from './playback'
-export { holding, raiseStep, yourTurn, type PokerAct } from './actions'
-export { KEYS, typing } from './keys'
-export { DEALER_DRINKS, DEALER_SCALE, DRINK_IN, DRINK_SCALE, type TableDrink } from './seating'
-export { BOW_TIE, VISOR } from './dress'
-export { BET_LINE, FELT_H, FELT_SHADE, FELT_W, FONT, HEAD, PLATE_IN, PX, handText, toCanvas } from './felt'
-export { money } from './money'
-export { KEEP, loadStack, saveStack } from './stored-chips'
-export { newTableView, type PotPush, type SeatSnap, type TablePlay, type TableView } from './state'
-export { CHIP_KINDS, RANK_TEXT, PIPS, cardAtlas, cellUv, chipAtlas, suitPath, type ChipKind } from './atlas'
-export { RAKE, buildPokerTable, cardCorners, feltUv, tableTurn, type TableScene } from './scene'
-export { BUTTONS, RACK, chairAt, cupHolderAt } from './furniture'
+export { TABLE, rim } from './space'
+export { TALLEST, seatAt, seatedAt, type SeatedDrink } from './seats'
+export { VIEW, type RowChanges } from './camera-rows'
+export type { PokerFirst, SeatView } from './camera'
+export type { PokerTable } from './run'
+export type { PokerAct } from './actions'
+export { handText } from './felt'
+export { isBroke } from './your-chips'
+export { newTableView, type PotPush, type SeatSnap, type TablePlay } from './state'
+export { RANK_TEXT, cardAtlas, cellUv, chipAtlas } from './atlas'
+export { feltUv, type TableScene } from './scene'
+export { chairAt, cupHolderAt } from './furniture'
 export {
-  BOARD, BURN, CARD, DECK, FLIP, GATHER, HOLE, IN_HAND, PEEK, SHOW, SLOTS, SPOTS,
+  BOARD, BURN, CARD, DECK, GATHER, HOLE, PEEK, SLOTS,
   boardAt, deckAt, gather, heldAt, hideGathered, layDeck, mineAt, muckAt, myAt, onFelt, peekAt,
-  placeCards, send, setUv, shownAt, type CardSlot, type Pose, type PoseTarget,
+  placeCards, send, shownAt,
 } from './cards'
-export { CHIPS, PUSH, YOURS, buildChips, columnsFor, pushed, stackAt, type ChipColumn } from './chips'
+export { CHIPS, YOURS, buildChips, columnsFor, pushed, stackAt } from './chips'
 
 /** What the app needs of the table; the tables are the very records the table reads. */
 export interface PokerApp {
   TABLE: typeof TABLE
   CHAIR: typeof CHAIR
+  /** The table's own camera rows; the app changes the rows in use with `useRows`, never these. */
   VIEW: typeof VIEW
   TURN_VIEW: typeof TURN_VIEW
   FIRST: typeof FIRST
+  /** The camera rows in use from now: the table's own with the changes made, or the table's own for none. */
+  useRows(changes?: RowChanges | null): void
   CAM: typeof CAM
   cam: CamState
   /** Holds your cards up (true), lays them down (false) or turns them over (nothing). */
@@ -50,17 +52,15 @@ export interface PokerApp {
   holding(): boolean
   rebuy(): void
   saveStack(n: number): void
+  /** Your chips back to the start stack; chips in a hand you still play stay there until it is over for you. */
+  reset(): void
+  /** Carries out a reset that waits for your hand to be over; once a frame. */
+  settleReset(): void
   KEEP: string
   money(n: number): string
   setPace(pace: number): void
   /** Your two hole cards as the felt shows them: a card, −1 a back, −2 none. */
   hole(): [number, number]
-}
-
-/** A seat view's eye height and how far it is out past the felt's near edge. */
-export interface SeatEye {
-  eye: number
-  back: number
 }
 
 declare global {
@@ -74,7 +74,7 @@ declare global {
     pokerZoom?(n: number): void
     /** The camera at your seat, eased since the last call: once a frame. */
     pokerView?(): SeatView
-    /** The eye's point at your seat in the table's space for a seat view table (the table's own by default). */
+    /** The eye's point at your seat in the table's space for a seat view row (the one in use by default). */
     pokerSeatAt?(view?: SeatEye): THREE.Vector3
     /** Which room owns the mouse wheel now, by room, for the shooter's stage. */
     roomWheel?: Record<string, () => boolean>
@@ -93,14 +93,17 @@ export default function table(D: Zum): void {
   D.pokerFirst = makePokerFirst(T)
   D.pokerZoom = (n) => pokerZoom(T, n)
   D.pokerView = () => pokerView(T)
-  D.pokerSeatAt = (view = VIEW) => new THREE.Vector3(0, view.eye, TABLE.l / 2 + view.back)
+  D.pokerSeatAt = (view = T.rows.VIEW) => seatEye(view)
   D.pokerApp = {
     TABLE, CHAIR, VIEW, TURN_VIEW, FIRST, CAM,
+    useRows: (changes) => useRows(T.rows, changes),
     cam: T.cam,
     peek: (on) => peek(T, on),
     holding: () => holding(T),
-    rebuy: () => rebuy(T),
+    rebuy: () => rebuy(T.st),
     saveStack,
+    reset: () => resetChips(T.st),
+    settleReset: () => settleReset(T.st),
     KEEP,
     money,
     setPace: (pace) => {

@@ -4,7 +4,7 @@ import { panelOpen } from '../panels'
 import { menuStage } from '../stage'
 import { peek, raiseBy, youAct } from './actions'
 import { pokerZoom, swapView } from './camera'
-import type { TableRun } from './play'
+import type { TableRun } from './run'
 
 interface KeyAction {
   /** Acts again on the key's auto-repeat. */

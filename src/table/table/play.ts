@@ -2,24 +2,25 @@
 // its events wait in a queue and are shown one at a time, each holding the play for its own time,
 // while the drinks think before they act. The table's view of play trails the engine by the
 // events not yet shown, and it acts only on a caught-up view.
-import type * as THREE from 'three'
-import { rand, type Random } from '../../core/core/maths'
-import type { PokerEvent, PokerGame, PokerSeat, Street } from '../../rules/poker-rules'
+import { clamp, rand } from '../../core/core/maths'
+import type { PokerEvent, PokerGame, PokerSeat } from '../../rules/poker-rules'
 import { TABLE as RULES } from '../../rules/poker-rules'
 import type { DrinkDef } from '../../roster/drinks'
 import { menuStage } from '../stage'
 import type { WorldBoard } from '../worldboard'
-import { newCam, type CamState } from './camera'
+import { animateDealer, animateDrinks } from './animate'
 import { GATHER, gather, hideGathered, layDeck, placeCards } from './cards'
 import { buildChips } from './chips'
 import { FELT_H, FELT_W, feltParts, feltSig, paintFelt } from './felt'
 import { show } from './playback'
+import type { StampedEvent, TableRun } from './run'
 import type { TableScene } from './scene'
-import { animateDealer, animateDrinks } from './animate'
-import { drinkAt, mineDef, pickDealer, pickDrinks, seatDrink, unseat, type TableDrink } from './seating'
-import { newTableView, snapOf, type SeatSnap, type TablePlay, type TableView } from './state'
+import { drinkAt, mineDef, pickDealer, pickDrinks, seatDrink, unseat } from './seating'
+import { shown } from './shown'
+import { snapOf } from './state'
 import { placeGloves } from './still-parts'
-import { loadStack } from './stored-chips'
+import { drain, inPlay, say, sitting } from './turn'
+import { loadStack } from './your-chips'
 
 /** Seconds a drink thinks: while you are seated and in the hand (folded too), seated but out, and away. */
 export const THINK = [1, 2.1] as const
@@ -29,83 +30,11 @@ export const THINK_AWAY = [0.7, 1.3] as const
 /** The longest step a frame takes, s: a long pause never plays a burst of events at once. */
 const MOST_STEP = 0.1
 
-/** An engine event with what the table stamped on it when it was emitted. */
-export type StampedEvent = PokerEvent & { snap?: SeatSnap[]; middle?: number }
-
-/** The table's play state, the namespace's `pokerTable`. */
-export interface PokerTable extends TablePlay {
-  game: PokerGame | null
-  /** Events not yet shown, oldest first. */
-  queue: StampedEvent[]
-  /** Seconds the shown events still hold the play; may end a frame a little under 0. */
-  wait: number
-  think: number
-  /** The seat whose thinking time runs, −1 none. */
-  thinking: number
-  /** Seconds a finished hand's result stays on show. */
-  resultT: number
-  /** Seconds left of the cards' flight back to the deck; 0 when none runs. */
-  gather: number
-  view: TableView
-  /** You sit at the table (the stage's room is the card room). */
-  seated: boolean
-  /** You are dealt in from the next hand: told by the panel and the felt. */
-  joinNext: boolean
-  peek: boolean
-  /** What your next raise goes to; 0 the least raise. */
-  raiseTo: number
-  chipsSig: string
-  /** The drinks picked for seats 1 to 6, in seat order. */
-  defs: DrinkDef[]
-  /** How many of `defs` are seated. */
-  built: number
-  ready: boolean
-  /** The page clock at the previous frame, s. */
-  last: number
-  pace: number
-}
-
 declare module './scene' {
   interface TableScene {
     /** The felt's pressable board, made once the table is ready. */
     board?: WorldBoard
   }
-}
-
-declare global {
-  interface ZumStage {
-    /** Shows a speech line over a seated drink; given by the app after the table is built. */
-    say?(speaker: TableDrink, text: string): void
-  }
-}
-
-export function newPokerTable(): PokerTable {
-  return {
-    game: null, queue: [], wait: 0, think: 0, thinking: -1, resultT: 0, gather: 0,
-    view: newTableView(), seated: false, joinNext: false, peek: false, raiseTo: 0, chipsSig: '',
-    push: null, defs: [], built: 0, ready: false, last: 0, pace: 1,
-  }
-}
-
-/** The play half's working record: one per table, shared by the loop, playback, actions and camera. */
-export interface TableRun {
-  D: Zum
-  st: PokerTable
-  cam: CamState
-  /** The view choice: through your drink's eyes. */
-  first: boolean
-  /** Every draw of the table: bots, thinking times, speech, picks. */
-  random: Random
-  /** The loop has seen its first frame. */
-  started: boolean
-  /** The dealer and the drinks have been picked. */
-  picked: boolean
-  /** Sees every event as it is shown, with its hold. */
-  onShow?: (e: StampedEvent, hold: number) => void
-}
-
-export function newTableRun(D: Zum, random: Random = Math.random, first = false): TableRun {
-  return { D, st: newPokerTable(), cam: newCam(), first, random, started: false, picked: false }
 }
 
 const STAMPS = Symbol('stamps')
@@ -123,33 +52,6 @@ export function stampEvents(Game: typeof PokerGame): void {
   } as typeof own
   emit[STAMPS] = true
   proto.emit = emit
-}
-
-/** Moves every event the engine has told into the show queue, in order. */
-export function drain(T: TableRun): void {
-  const g = T.st.game
-  if (!g) return
-  for (const e of g.events) T.st.queue.push(e)
-  g.events.length = 0
-}
-
-/** A street on which some seat may still be asked to act. */
-export function inPlay(street: Street): boolean {
-  return street !== 'done' && street !== 'showdown' && street !== 'idle'
-}
-
-/** Who sits in the next hand: every drink, and you while seated with chips. */
-export function sitting(T: TableRun): boolean[] {
-  const g = T.st.game
-  if (!g) return []
-  return g.seats.map((s, i) => i !== 0 || (T.st.seated && s.stack > 0))
-}
-
-/** A drink's line through the stage, when the drink sits and the stage can speak. */
-export function say(T: TableRun, m: TableDrink | null | undefined, line: string | undefined): void {
-  const stage = menuStage(T.D)
-  if (!m || !line || !stage?.say) return
-  stage.say(m, line)
 }
 
 export function startGame(T: TableRun, stage: ZumStage): void {
@@ -239,17 +141,11 @@ export function thinkingRange(T: TableRun): readonly [number, number] {
   return st.game?.seats[0]?.out ? THINK_HURRY : THINK
 }
 
-/** Whether the node and every group above it are shown. */
-function shown(node: THREE.Object3D | null): boolean {
-  for (let n = node; n; n = n.parent) if (!n.visible) return false
-  return true
-}
-
 /** One frame of play, given the page clock in milliseconds. */
 export function tick(T: TableRun, now: number): void {
   const { D, st } = T
   const t = now / 1000
-  const dt = T.started ? Math.min(MOST_STEP, Math.max(0, t - st.last)) * st.pace : 0
+  const dt = T.started ? clamp(t - st.last, 0, MOST_STEP) * st.pace : 0
   T.started = true
   st.last = t
 

@@ -6,13 +6,14 @@ import type { PokerSeat, SeatLast } from '../../rules/poker-rules'
 import { menuStage } from '../stage'
 import { BOARD, BURN, HOLE, boardAt, heldAt, mineAt, muckAt, myAt, send, shownAt } from './cards'
 import { money } from './money'
-import { say, type StampedEvent, type TableRun } from './play'
+import type { StampedEvent, TableRun } from './run'
 import type { TableScene } from './scene'
 import { drinkAt, setMood, type TableDrink } from './seating'
-import { SEAT_AT } from './seats'
-import { saveStack } from './stored-chips'
+import { seatAt } from './seats'
 import { rim, type RimPoint } from './space'
 import { snapOf, type SeatSnap } from './state'
+import { say } from './turn'
+import { saveStack } from './your-chips'
 
 /** Seconds each kind of event holds the play. */
 export const HOLD = {
@@ -81,7 +82,7 @@ function dealerFaces(scene: TableScene | null, seat?: number): void {
   let x = 0
   let z = -0.2
   if (seat !== undefined) {
-    const p = rim(SEAT_AT[seat] ?? 0, -0.3, _rim)
+    const p = rim(seatAt(seat), -0.3, _rim)
     x = p.x
     z = p.z
   }
@@ -207,7 +208,7 @@ export function show(T: TableRun, e: StampedEvent): number {
           if (seat < 1) continue
           for (let k = 0; k < 2; k++) {
             const slot = scene.slots[HOLE(seat, k)]
-            if (slot && slot.card >= 0) send(scene, HOLE(seat, k), slot.card, shownAt(scene, seat, k), 0.5, 0.1)
+            if (slot && slot.card >= 0) send(scene, HOLE(seat, k), slot.card, shownAt(scene, T.rows, seat, k), 0.5, 0.1)
           }
         }
       }

@@ -3,10 +3,11 @@
 // mesh and the dealer's rake. The scene record it leaves on the stage is what the play loop, the
 // cards and the chips work on.
 import * as THREE from 'three'
-import type { RoomKit } from '../../app/room/kit'
 import { canvasTexture, paintedCanvas } from '../../core/core/canvas'
+import type { RoomKit } from '../room-kit'
 import { cardAtlas, chipAtlas } from './atlas'
 import { CARD, SLOTS, newSlot, type CardSlot } from './cards'
+import { CHIPS } from './chips'
 import { buildChairs, buildCupHolders, buildLamp, buildPedestals, buildRack, buildTrack, tableMaterials, type Build } from './furniture'
 import type { SeatedDrink } from './seats'
 import { flat } from './shapes'
@@ -14,9 +15,6 @@ import { CHAIR, TABLE } from './space'
 
 /** The dealer's rake: its handle's length, its head's width, where its head rests, how far the dealer reaches in with it. */
 export const RAKE = { long: 0.8, wide: 0.17, rest: [-0.14, -0.98], lean: 0.8 } as const
-
-/** One chip: its radius, height and sides. */
-const CHIP_SHAPE = { r: 0.055, h: 0.017, sides: 18 } as const
 
 /** The lamp's drawn pool of light on the felt. */
 const POOL = {
@@ -218,7 +216,7 @@ export function buildPokerTable(D: Zum, stage: ZumStage, kit: RoomKit): void {
   }))
   chipMesh.castShadow = false
   live.add(chipMesh)
-  const chipTemplate = new THREE.CylinderGeometry(CHIP_SHAPE.r, CHIP_SHAPE.r, CHIP_SHAPE.h, CHIP_SHAPE.sides, 1)
+  const chipTemplate = new THREE.CylinderGeometry(CHIPS.r, CHIPS.r, CHIPS.h, CHIPS.sides, 1)
 
   const scene: TableScene = {
     g,
@@ -235,7 +233,7 @@ export function buildPokerTable(D: Zum, stage: ZumStage, kit: RoomKit): void {
     CORNERS: cardCorners(),
     chipTemplate,
     // the side's (sides + 1) × 2 come first, the caps' after them
-    tplSide: (CHIP_SHAPE.sides + 1) * 2,
+    tplSide: (CHIPS.sides + 1) * 2,
     chipTex,
     cardTex,
     drinks: [],

@@ -6,26 +6,20 @@ import { pick, rand, shuffle } from '../../core/core/maths'
 import type { DrinkView } from '../../drinks/build-drink'
 import type { DrinkDef, Family } from '../../roster/drinks'
 import { bowTie, visor } from './dress'
-import type { TableRun } from './play'
+import type { TableRun } from './run'
 import type { TableScene } from './scene'
-import { DEALER_AT, SEAT_AT, SEAT_OUT, type SeatedDrink } from './seats'
-import { CHAIR, rim } from './space'
+import { SIT_Y, TALLEST, drinkR, seatedAt, type SeatedDrink } from './seats'
 import { BALLS, drawGloves, freeJoined, joinFittings } from './still-parts'
 
-/** A seated drink's scale, the dealer's, and how much nearer the felt than its chair's middle a drink sits. */
+/** A seated drink's scale and the dealer's. */
 export const DRINK_SCALE = 1
 export const DEALER_SCALE = 0.9
-export const DRINK_IN = 0.12
 /** The dealer's drinks in order of preference. */
 export const DEALER_DRINKS: readonly string[] = ['bubbly', 'whisky', 'vino', 'cru']
 
 /** Drinks at the table at most, and draws to find them. */
 const SEATS = 6
 const DRAWS = 30
-/** No seated drink stands taller than this; yours is scaled down to it. */
-const TALLEST = 2
-/** A drink's root over the floor: the chair's seat and its cushion. */
-export const SIT_Y = CHAIR.seat + 0.08
 /** The dealer's hands over the floor: .2 m over the felt, whatever its size. */
 const DEALER_HANDS = 1.58
 const GLOVE = { r: 0.085, apart: 0.13, dealerApart: 0.2 } as const
@@ -118,9 +112,7 @@ export function seatDrink(T: TableRun, stage: ZumStage, seat: number, def: Drink
   const scale = dealer ? DEALER_SCALE : seat === 0 ? Math.min(DRINK_SCALE, TALLEST / def.h) : DRINK_SCALE
   if (view.gun) view.gun.visible = false
 
-  const c = dealer
-    ? rim(DEALER_AT, CHAIR.dealerOut - DRINK_IN)
-    : rim(SEAT_AT[seat] ?? 0, CHAIR.out + (SEAT_OUT[seat] ?? 0) - DRINK_IN)
+  const c = seatedAt(seat)
   const root = view.root
   root.scale.setScalar(scale)
   // yaw first, then pitch about its own across axis, then roll about its own front-to-back axis
@@ -128,7 +120,7 @@ export function seatDrink(T: TableRun, stage: ZumStage, seat: number, def: Drink
   root.rotation.set(0, c.turn, 0)
   root.position.set(c.x, SIT_Y, c.z)
 
-  const r = def.R || 0.4
+  const r = drinkR(def)
   const hands = view.gunHold
   if (dealer) hands.position.set(0, (DEALER_HANDS - SIT_Y) / scale - view.pivotY, -(r + 0.5))
   else hands.position.set(0, -0.08, -(r + 0.2))

@@ -1,6 +1,8 @@
-// Where the seven seats and the dealer sit round the felt, and the table's record of a seated
-// character. Places are shares of the way round the felt's edge (see space.ts).
+// Where the seven seats and the dealer sit round the felt, where their chairs and drinks stand,
+// and the table's record of a seated character. Places are shares of the way round the felt's edge
+// (see space.ts).
 import type * as THREE from 'three'
+import { CHAIR, rim, type RimPoint } from './space'
 
 /** Share of the way round between neighbouring seats. */
 export const SEAT_GAP = 0.11
@@ -17,9 +19,33 @@ export const SEAT_AT: readonly number[] = [0, 0.17, 0.28, 0.39, 0.61, 0.72, 0.83
  */
 export const SEAT_OUT: readonly number[] = [0.5, 0.45, 0, 0, 0, 0, 0.45]
 
+/** How much nearer the felt than its chair's middle a drink sits. */
+export const DRINK_IN = 0.12
+/** A seated drink's root over the floor: the chair's seat and its cushion. */
+export const SIT_Y = CHAIR.seat + 0.08
+/** No seated drink stands taller than this, metres; yours is scaled down to it. */
+export const TALLEST = 2
+/** The radius taken for a drink whose definition gives none. */
+export const DRINK_R = 0.4
+
 /** The seat's place round the edge; seat −1 is the dealer. */
 export function seatAt(seat: number): number {
   return seat < 0 ? DEALER_AT : (SEAT_AT[seat] ?? 0)
+}
+
+/** How far out past the felt's edge the chair at the seat stands; seat −1 is the dealer's. */
+export function chairOut(seat: number): number {
+  return seat < 0 ? CHAIR.dealerOut : CHAIR.out + (SEAT_OUT[seat] ?? 0)
+}
+
+/** Where the drink at the seat sits (−1 the dealer), with the yaw that faces the felt. */
+export function seatedAt(seat: number, out?: RimPoint): RimPoint {
+  return rim(seatAt(seat), chairOut(seat) - DRINK_IN, out)
+}
+
+/** A drink's radius, the stand-in where its definition has none. */
+export function drinkR(def: { readonly R?: number }): number {
+  return def.R || DRINK_R
 }
 
 /** What the table uses of a seated drink's view; the drink assembly's view has more. */

@@ -1,6 +1,7 @@
 // Shapes laid round the felt's racetrack edge: bands swept round it (race track, rail, apron), flat
 // fans inside it (felt, underside), and the lamp's oval.
 import * as THREE from 'three'
+import { lerp } from '../../core/core/maths'
 import { WOOD_TILE } from '../poker-textures/uv'
 import { TABLE, WOOD_ROUND, edge, type EdgePoint } from './space'
 
@@ -51,7 +52,7 @@ export function sweep(
   const uv: number[] = []
   const index: number[] = []
   for (let i = 0; i <= n; i++) {
-    const f = f0 + ((f1 - f0) * i) / n
+    const f = lerp(f0, f1, i / n)
     const e = edge(f, _e)
     for (let j = 0; j < M; j++) {
       const [out, up] = points[j] as readonly [number, number]

@@ -5,6 +5,7 @@ import * as THREE from 'three'
 import type { DrinkView } from '../../drinks/build-drink'
 import { isMergeableGunMaterial, texturedBy, textureKey } from '../../guns/merge-parts/layout'
 import type { TableScene } from './scene'
+import { shown } from './shown'
 
 /** Gloves drawn at most: two for the dealer and each of seven seats. */
 export const GLOVES_MOST = 16
@@ -96,12 +97,6 @@ export function drawGloves(scene: TableScene, view: DrinkView): void {
   glove.visible = false
 }
 
-/** Whether everything above a node is shown. */
-function shownAbove(node: THREE.Object3D): boolean {
-  for (let n = node.parent; n; n = n.parent) if (!n.visible) return false
-  return true
-}
-
 const _toLive = new THREE.Matrix4()
 const _hand = new THREE.Matrix4()
 const _ball = new THREE.Matrix4()
@@ -109,7 +104,7 @@ const _ball = new THREE.Matrix4()
 /** Places one view's gloves from the n-th instance on; returns the next free instance. */
 function placeOne(mesh: THREE.InstancedMesh, view: DrinkView | undefined, n: number): number {
   const glove = view?.gloves?.[0]
-  if (!glove?.userData[INSTANCED] || !shownAbove(glove) || !glove.layers.test(mesh.layers)) return n
+  if (!glove?.userData[INSTANCED] || !shown(glove.parent) || !glove.layers.test(mesh.layers)) return n
   glove.updateWorldMatrix(true, false)
   _hand.multiplyMatrices(_toLive, glove.matrixWorld)
   for (const ball of glove.userData[BALLS] as THREE.Matrix4[]) {

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterAll, beforeAll } from 'vitest'
-import { holding } from '../../../src/table/table/actions'
+import { holding } from '../../../src/table/table/turn'
 import type { PotResult } from '../../../src/rules/poker-rules'
 import { FELT_H, FELT_W, feltParts, paintFelt } from '../../../src/table/table/felt'
 import { changedRegions, clipToRegions, REGION_MARGIN, type BoardRect } from '../../../src/table/worldboard/regions'

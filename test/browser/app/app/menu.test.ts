@@ -3,6 +3,7 @@ import { makeMenu, RESET_ASK, type Menu } from '../../../../src/app/app/menu'
 import { makePanel } from '../../../../src/app/app/panel'
 import { findHud } from '../../../../src/app/app/hud'
 import type { DrinkDef } from '../../../../src/roster/drinks'
+import { KEEP } from '../../../../src/table/table/your-chips'
 import { fakeTable, newGame, type FakeTable } from '../../../app-table'
 import { seeded } from '../../../seeded'
 import { $, freshPage } from './page'
@@ -35,6 +36,7 @@ afterEach(() => {
 })
 
 const shown = (id: string) => !$(id).hidden
+const stored = () => localStorage.getItem(KEEP)
 
 describe('the menu', () => {
   it('starts from what is stored, and shows the version line', () => {
@@ -116,7 +118,7 @@ describe('the chip reset', () => {
     $('menuBtn').click()
     $('resetBtn').click()
     expect(asked).toEqual([RESET_ASK])
-    expect(T.saved).toEqual([])
+    expect(stored()).toBe(null)
     expect(shown('menu')).toBe(true)
   })
 
@@ -128,7 +130,7 @@ describe('the chip reset', () => {
     $('menuBtn').click()
     $('resetBtn').click()
     expect(T.game.seats[0]!.stack).toBe(1000)
-    expect(T.saved).toEqual([1000])
+    expect(stored()).toBe('1000')
     expect(T.st.joinNext).toBe(true)
     expect(shown('menu')).toBe(false)
     expect($('rebuyBtn').hidden).toBe(true)
@@ -143,17 +145,22 @@ describe('the chip reset', () => {
     T.act.raise(300)
     $('resetBtn').click()
     expect(T.game.seats[0]!.stack).toBe(700)
+    expect(stored()).toBe('1000')
     menu.settleReset()
     expect(T.game.seats[0]!.stack).toBe(700)
     T.game.act(1, { type: 'fold' })
     T.game.act(2, { type: 'fold' })
     expect(T.game.street).toBe('done')
     expect(T.game.seats[0]!.stack).toBe(1030)
+    // as the shown win stores what it left you
+    localStorage.setItem(KEEP, '1030')
     menu.settleReset()
     expect(T.game.seats[0]!.stack).toBe(1000)
-    expect(T.saved).toEqual([1000, 1000])
+    expect(stored()).toBe('1000')
+    // carried out once
+    localStorage.setItem(KEEP, '1030')
     menu.settleReset()
-    expect(T.saved).toEqual([1000, 1000])
+    expect(stored()).toBe('1030')
   })
 
   it('after you folded in a live hand sets 1,000 at once', () => {

@@ -1,6 +1,7 @@
 import * as THREE from 'three'
 import { describe, expect, it } from 'vitest'
-import { CAMERA, SHAPES, aimCamera, applyShape, lensFov, shapeOf } from '../../../../src/app/app/camera'
+import { CAMERA, aimCamera, lensFov, rowsFor, shapeOf } from '../../../../src/app/app/camera'
+import { VIEW, ownRows, useRows } from '../../../../src/table/table/camera-rows'
 import { loadShare } from '../../../../src/app/app/loading'
 
 const CAM = { in: 0.38, out: 0.3 }
@@ -43,25 +44,19 @@ describe('the window shape', () => {
     expect([shapeOf(1), shapeOf(1.6), shapeOf(0.99)]).toEqual(['wide', 'wide', 'tall'])
   })
 
-  it('rewrites the table\'s own records in place, leaving the fields a row does not name', () => {
-    const look = [0, 1.55, -0.55]
-    const firstLook = [1.62, -0.8]
-    const app = {
-      VIEW: { eye: 3.05, back: 2.55, look, fov: 40, fit: 5.9 },
-      TURN_VIEW: { eye: 3.05, back: 2.35, look: [0, 1.48, -0.42], fov: 12 },
-      FIRST: { least: 0.66, overRail: 0.45, look: firstLook, most: 86, ahead: 0.32 },
-    }
-    applyShape('tall', app)
-    expect(app.VIEW).toEqual({ ...SHAPES.tall.VIEW })
-    expect(app.VIEW.look).toBe(look)
-    expect(app.FIRST.look).toBe(firstLook)
-    expect(app.FIRST).toEqual({ least: 0.72, overRail: 0.15, look: [1.58, -0.9], most: 80, ahead: 0.32 })
-    expect(app.TURN_VIEW.fov).toBe(12)
-    applyShape('wide', app)
-    expect(app.VIEW.look).toEqual([0, 1.55, -0.55])
-    // the shape's own rows are never written through the table's records
-    app.VIEW.look[0] = 9
-    expect(SHAPES.wide.VIEW.look[0]).toBe(0)
+  it('gives a tall window copies of the table\'s rows with its own fields, a wide one the table\'s own', () => {
+    const rows = ownRows()
+    const own = structuredClone(rows)
+    useRows(rows, rowsFor('tall'))
+    expect(rows.VIEW).toEqual({ eye: 3.7, back: 2, look: [0, 1.62, -0.75], fov: 50, fit: 3.5 })
+    expect(rows.TURN_VIEW).toEqual({ eye: 3.7, back: 1.85, look: [0, 1.56, -0.66] })
+    // the fields a row does not name keep the table's
+    expect(rows.FIRST).toEqual({ ...own.FIRST, least: 0.72, overRail: 0.15, look: [1.58, -0.9], most: 80 })
+    // the table's own rows are never written
+    expect(ownRows()).toEqual(own)
+    useRows(rows, rowsFor('wide'))
+    expect(rows).toEqual(own)
+    expect(rows.VIEW).toBe(VIEW)
   })
 })
 

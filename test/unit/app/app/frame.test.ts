@@ -1,6 +1,6 @@
 import * as THREE from 'three'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { SHAPES } from '../../../../src/app/app/camera'
+import { TALL_ROWS } from '../../../../src/app/app/camera'
 import { makeFrame, type FrameParts } from '../../../../src/app/app/frame'
 import { resizeView, type ViewSize } from '../../../../src/app/app/renderer'
 
@@ -9,7 +9,8 @@ function rig(view = { clientWidth: 400, clientHeight: 800 }) {
   const calls: string[] = []
   const st = { ready: false, built: 0 }
   const app = {
-    VIEW: { ...SHAPES.wide.VIEW }, TURN_VIEW: { ...SHAPES.wide.TURN_VIEW }, FIRST: { ...SHAPES.wide.FIRST },
+    rows: [] as unknown[],
+    useRows(changes: unknown) { app.rows.push(changes) },
     CAM: { in: 0.38, out: 0.3 }, cam: { zoom: 0, want: 0 },
   }
   const renderer = {
@@ -57,6 +58,20 @@ describe('the frame loop', () => {
     expect(r.calls).toEqual(['render'])
   })
 
+  it('refreshes the panel and the view button at their own pace, not every frame', () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const r = rig()
+    let refreshes = 0
+    let views = 0
+    r.parts.panel.refresh = () => void refreshes++
+    r.parts.menu.showView = () => void views++
+    r.st.ready = true
+    const { frame } = makeFrame(r.parts)
+    // a second of frames 16 ms apart: at 0, then each time more than 120 ms have passed
+    for (let t = 0; t < 1000; t += 16) frame(t)
+    expect([refreshes, views]).toEqual([8, 8])
+  })
+
   it('lays the view out for its shape on the first frame, even when the view was sized before it', () => {
     vi.stubGlobal('requestAnimationFrame', () => 0)
     const r = rig()
@@ -64,7 +79,6 @@ describe('the frame loop', () => {
     resizeView(r.parts.view, r.renderer as never, r.camera, r.size)
     makeFrame(r.parts).frame(0)
     expect(r.calls).toEqual(['size 400×800', 'progress 0'])
-    expect(r.app.VIEW).toEqual(SHAPES.tall.VIEW)
-    expect(r.app.FIRST).toEqual(SHAPES.tall.FIRST)
+    expect(r.app.rows).toEqual([TALL_ROWS])
   })
 })

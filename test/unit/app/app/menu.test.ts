@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { choices, handOverForYou, stepDrink, versionLine } from '../../../../src/app/app/menu'
+import { choices, stepDrink, versionLine } from '../../../../src/app/app/menu'
 import { chooseMine } from '../../../../src/app/app/mine'
 import type { DrinkDef } from '../../../../src/roster/drinks'
 import { DRINKS } from '../../../../src/roster/drinks/roster'
-import { PokerGame, pokerBot, TABLE } from '../../../../src/rules/poker-rules'
-import { seeded } from '../../../seeded'
 
 const drink = (id: string, more: Partial<DrinkDef> = {}): DrinkDef => ({ id, name: id.toUpperCase(), h: 1.2, ...more }) as DrinkDef
 
@@ -58,48 +56,5 @@ describe('the version line', () => {
     [42, undefined, 'v1.0.0 · table from Quaffmire '],
   ])('with %s and %s', (app, layer, line) => {
     expect(versionLine(app, layer)).toBe(line)
-  })
-})
-
-describe('a reset while you have folded in a live hand', () => {
-  // the reset writes a folded seat's stack at once: the engine must never read it before the hand ends
-  it('changes nothing of the hand being played', () => {
-    let rewrites = 0
-    for (let seed = 1; seed <= 60; seed++) {
-      const names = ['You', 'A', 'B', 'C', 'D', 'E', 'F']
-      const twin = (): PokerGame => new PokerGame({ names, rng: seeded(seed) })
-      const plain = twin()
-      const reset = twin()
-      const bots = seeded(seed + 1000)
-      const botsTwin = seeded(seed + 1000)
-      plain.startHand()
-      reset.startHand()
-      let rewritten = false
-      while (plain.street !== 'done') {
-        const seat = plain.toAct
-        const action = seat === 0 ? { type: 'fold' as const } : pokerBot(plain, seat, 20, bots)
-        plain.act(seat, action)
-        reset.act(seat, seat === 0 ? action : pokerBot(reset, seat, 20, botsTwin))
-        if (!rewritten && handOverForYou(reset) && reset.street !== 'done') {
-          reset.seats[0]!.stack = TABLE.START
-          rewritten = true
-        }
-      }
-      expect(reset.street).toBe('done')
-      expect(reset.results).toEqual(plain.results)
-      expect(reset.seats.slice(1).map((s) => s.stack)).toEqual(plain.seats.slice(1).map((s) => s.stack))
-      if (rewritten) expect(reset.seats[0]!.stack).toBe(TABLE.START)
-      if (rewritten) rewrites++
-    }
-    // most hands give you a turn before the end
-    expect(rewrites).toBeGreaterThan(30)
-  })
-
-  it('waits while you are still in it', () => {
-    const game = new PokerGame({ names: ['You', 'A', 'B'], rng: seeded(9) })
-    game.startHand()
-    expect(handOverForYou(game)).toBe(false)
-    game.seats[0]!.folded = true
-    expect(handOverForYou(game)).toBe(true)
   })
 })

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { handBox, handName, isBroke, statusLine } from '../../../../src/app/app/texts'
+import { handBox, handName, statusLine } from '../../../../src/app/app/texts'
 import type { AppTable, GameSeat } from '../../../../src/app/app/table'
 import type { LegalMoves, PotResult, Street } from '../../../../src/rules/poker-rules'
 import { money } from '../../../../src/table/table/money'
-import { CAM, FIRST, TURN_VIEW, VIEW, newCam } from '../../../../src/table/table/camera'
+import { CAM, newCam } from '../../../../src/table/table/camera'
+import { isBroke } from '../../../../src/table/table/your-chips'
 
 // cards are suit × 13 + rank, spades, hearts, diamonds, clubs; rank 0 the two
 const card = (rank: string, suit: string): number => 'shdc'.indexOf(suit) * 13 + '23456789TJQKA'.indexOf(rank)
@@ -58,8 +59,8 @@ function table(s: Setup): AppTable {
       yourTurn: () => s.moves !== undefined && s.moves !== null,
     },
     app: {
-      VIEW, TURN_VIEW, FIRST, CAM, cam: newCam(),
-      peek() {}, holding: () => true, saveStack() {}, money, setPace() {},
+      useRows() {}, CAM, cam: newCam(),
+      peek() {}, holding: () => true, reset() {}, settleReset() {}, money, setPace() {},
       hole: () => s.hole ?? [-2, -2],
     },
     first: { on: () => false, swap() {} },

@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import * as THREE from 'three'
 import { SHADOW_LAYER } from '../../../../src/app/room'
-import { roundedBox, tinted } from '../../../../src/app/room/kit'
+import { roundedBox } from '../../../../src/app/room/kit'
+import { tinted } from '../../../../src/table/room-kit'
 import { shelfStock } from '../../../../src/app/room/stock'
 import { builtTable } from '../../table/table/fixture'
 

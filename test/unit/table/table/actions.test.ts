@@ -1,7 +1,9 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { hole, peek, raiseBy, raiseStep, rebuy, yourTurn, youAct } from '../../../../src/table/table/actions'
+import { hole, peek, raiseBy, raiseStep, youAct } from '../../../../src/table/table/actions'
+import { yourTurn } from '../../../../src/table/table/turn'
+import { rebuy } from '../../../../src/table/table/your-chips'
 import { HOLE } from '../../../../src/table/table/cards'
-import { KEEP } from '../../../../src/table/table/stored-chips'
+import { KEEP } from '../../../../src/table/table/your-chips'
 import { playing, type Playing } from './playing'
 
 afterEach(() => vi.unstubAllGlobals())
@@ -94,7 +96,7 @@ describe('the rebuy', () => {
     g.street = street
     p.T.st.joinNext = false
     p.store.map.delete(KEEP)
-    rebuy(p.T)
+    rebuy(p.T.st)
     expect(g.seats[0]?.stack).toBe(after)
     const bought = after === 1000
     expect([p.store.map.get(KEEP), p.T.st.joinNext]).toEqual(bought ? ['1000', true] : [undefined, false])
@@ -106,7 +108,7 @@ describe('the rebuy', () => {
     const g = p.T.st.game!
     p.until(() => g.street === 'done')
     g.seats[0]!.stack = 0
-    rebuy(p.T)
+    rebuy(p.T.st)
     p.until(() => g.street === 'preflop')
     expect([g.seats[0]?.out, p.T.st.joinNext]).toEqual([false, false])
   })

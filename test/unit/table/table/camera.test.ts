@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { yourTurn } from '../../../../src/table/table/actions'
+import { yourTurn } from '../../../../src/table/table/turn'
 import { CAM, FIRST_KEY, firstEye, makePokerFirst, pokerView, pokerZoom } from '../../../../src/table/table/camera'
+import { VIEW, useRows } from '../../../../src/table/table/camera-rows'
 import type { DrinkDef } from '../../../../src/roster/drinks'
 import { playing, type Playing } from './playing'
 
@@ -35,6 +36,18 @@ describe('the camera at your seat', () => {
     expect([v.pos.x, v.pos.z]).toEqual([0, 1.1 + 2.55])
     expect(v.look.toArray()).toEqual([0, 1.55, -0.55])
     expect([v.fov, v.fit]).toEqual([40, 5.9])
+  })
+
+  it('follows the rows in use, the table\'s own rows left as they are', () => {
+    const p = withDrink(1)
+    const own = structuredClone(VIEW)
+    useRows(p.T.rows, { VIEW: { eye: 3.7, back: 2, look: [0, 1.62, -0.75], fov: 50, fit: 3.5 } })
+    const v = pokerView(p.T, 1000).view
+    expect([v.pos.y, v.pos.z, ...v.look.toArray(), v.fov, v.fit]).toEqual([3.7, 1.1 + 2, 0, 1.62, -0.75, 50, 3.5])
+    expect(p.T.rows.VIEW.eye).toBe(3.7)
+    expect(VIEW).toEqual(own)
+    useRows(p.T.rows, null)
+    expect(pokerView(p.T, 1010).view.pos.z).toBe(1.1 + 2.55)
   })
 
   it('keeps the table height of the eye with nobody in your chair', () => {

@@ -178,19 +178,25 @@ describe('card poses', () => {
     expect(t.slots[DECK(2)]!.p.y).toBeCloseTo(1.6 + 0.008, 9)
   })
 
-  it('shows a drink\'s cards face to your eye, top up, side by side', () => {
+  it('shows a drink\'s cards face to your eye in the seat view in use, top up, side by side', () => {
     const { t } = builtTable()
     seatAnchor(t, 2, [-2.4, 1.5, -0.5], -1.8)
-    const eye = new THREE.Vector3(0, VIEW.eye, TABLE.l / 2 + VIEW.back)
-    const a = shownAt(t, 2, 0)()
-    const face = new THREE.Vector3(0, 1, 0).applyQuaternion(a.q)
-    // the pair's middle, before card 0 stepped .07 to its left
-    const middle = a.p.clone().addScaledVector(new THREE.Vector3(1, 0, 0).applyQuaternion(a.q), 0.07)
-    expect(face.dot(eye.clone().sub(middle).normalize())).toBeCloseTo(1, 9)
-    // its top (−z) points up
-    expect(new THREE.Vector3(0, 0, -1).applyQuaternion(a.q).y).toBeGreaterThan(0.5)
-    const pa = a.p.clone()
-    const b = shownAt(t, 2, 1)()
+    const rows = { VIEW }
+    const a = shownAt(t, rows, 2, 0)
+    for (const view of [VIEW, { ...VIEW, eye: 3.7, back: 2 }]) {
+      // a flight asks its pose anew each frame, and so sees the rows change
+      rows.VIEW = view
+      const pose = a()
+      const eye = new THREE.Vector3(0, view.eye, TABLE.l / 2 + view.back)
+      const face = new THREE.Vector3(0, 1, 0).applyQuaternion(pose.q)
+      // the pair's middle, before card 0 stepped .07 to its left
+      const middle = pose.p.clone().addScaledVector(new THREE.Vector3(1, 0, 0).applyQuaternion(pose.q), 0.07)
+      expect(face.dot(eye.clone().sub(middle).normalize())).toBeCloseTo(1, 9)
+      // its top (−z) points up
+      expect(new THREE.Vector3(0, 0, -1).applyQuaternion(pose.q).y).toBeGreaterThan(0.5)
+    }
+    const pa = a().p.clone()
+    const b = shownAt(t, rows, 2, 1)()
     expect(b.p.distanceTo(pa)).toBeCloseTo(Math.hypot(0.14, 0.004), 9)
   })
 })

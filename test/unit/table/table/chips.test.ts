@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type * as THREE from 'three'
 import {
-  CHIPS, SEAT_AT, TABLE, YOURS, buildChips, columnsFor, newTableView, pushed, rim, stackAt,
+  CHIPS, TABLE, YOURS, buildChips, columnsFor, newTableView, pushed, rim, seatAt, stackAt,
   type SeatSnap, type TablePlay, type TableScene,
 } from '../../../../src/table/table'
 import { builtTable } from './fixture'
@@ -66,7 +66,7 @@ describe('chip piles', () => {
   it('sends a pushed pot to your stack or .28 m in from a drink\'s place', () => {
     expect(stackAt(0)).toEqual({ x: YOURS.stack[0] + 0.22, z: YOURS.stack[1] - 0.25 })
     expect(stackAt(0).x).toBeCloseTo(-0.98, 9)
-    const c = rim(SEAT_AT[4]!, -0.28)
+    const c = rim(seatAt(4), -0.28)
     expect(stackAt(4).x).toBeCloseTo(c.x, 9)
     expect(stackAt(4).z).toBeCloseTo(c.z, 9)
   })
@@ -90,15 +90,15 @@ describe('chip piles', () => {
     expect(near(chips, YOURS.stack[0], YOURS.stack[1], 0.2).map((c) => c.kind)).toEqual([0, 0])
     expect(near(chips, YOURS.bet[0], YOURS.bet[1], 0.2).map((c) => c.kind)).toEqual([2])
     // drink 1's 500; drink 3 is out, so its chip is not shown
-    const one = rim(SEAT_AT[1]!, -CHIPS.stack)
+    const one = rim(seatAt(1), -CHIPS.stack)
     expect(near(chips, one.x, one.z, 0.2).map((c) => c.kind)).toEqual([0])
-    const three = rim(SEAT_AT[3]!, -CHIPS.stack)
+    const three = rim(seatAt(3), -CHIPS.stack)
     expect(near(chips, three.x, three.z, 0.2)).toEqual([])
     expect(near(chips, CHIPS.pot[0], CHIPS.pot[1], 0.2).map((c) => c.kind)).toEqual([1])
     // the button to drink 1's side, just over the felt
     const buttons = chips.filter((c) => c.kind === 5)
     expect(buttons).toHaveLength(1)
-    const b = rim(SEAT_AT[1]!, -0.36)
+    const b = rim(seatAt(1), -0.36)
     expect(Math.hypot(buttons[0]!.x - b.x, buttons[0]!.z - b.z)).toBeCloseTo(0.32, 6)
     expect(buttons[0]!.y).toBeCloseTo(TABLE.top + CHIPS.h / 2 + 0.002, 6)
     expect(chips).toHaveLength(2 + 1 + 1 + 1 + 1)
@@ -126,7 +126,7 @@ describe('chip piles', () => {
       const half = { x: (CHIPS.pot[0] + to.x) / 2, z: (CHIPS.pot[1] + to.z) / 2 }
       expect(near(chips, half.x, half.z, 0.15).map((c) => c.kind)).toEqual(kinds)
       // the stack shows what it had before the pot: 600 − 500 and 200 − 100
-      const c = rim(SEAT_AT[s]!, -CHIPS.stack)
+      const c = rim(seatAt(s), -CHIPS.stack)
       expect(near(chips, c.x, c.z, 0.2).map((ch) => ch.kind)).toEqual([1])
     }
     expect(chips).toHaveLength(4)

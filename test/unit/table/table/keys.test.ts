@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { raiseStep, yourTurn } from '../../../../src/table/table/actions'
+import { raiseStep } from '../../../../src/table/table/actions'
+import { yourTurn } from '../../../../src/table/table/turn'
 import { onKey, onWheel, typing, type TableKey } from '../../../../src/table/table/keys'
 import { playing, type Playing } from './playing'
 

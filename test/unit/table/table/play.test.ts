@@ -1,9 +1,10 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import type { PokerEvent, PokerGame } from '../../../../src/rules/poker-rules'
 import { HOLD } from '../../../../src/table/table/playback'
-import { THINK, THINK_AWAY, THINK_HURRY, thinkingRange, type StampedEvent } from '../../../../src/table/table/play'
+import { THINK, THINK_AWAY, THINK_HURRY, thinkingRange } from '../../../../src/table/table/play'
+import type { StampedEvent } from '../../../../src/table/table/run'
 import { drinkAt } from '../../../../src/table/table/seating'
-import { KEEP } from '../../../../src/table/table/stored-chips'
+import { KEEP } from '../../../../src/table/table/your-chips'
 import { playing, type Playing } from './playing'
 
 afterEach(() => vi.unstubAllGlobals())

@@ -2,11 +2,11 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import type { PotResult } from '../../../../src/rules/poker-rules'
 import { BOARD, BURN, HOLE } from '../../../../src/table/table/cards'
 import { DEALER_SAYS, SAY, actionText, show } from '../../../../src/table/table/playback'
-import type { StampedEvent } from '../../../../src/table/table/play'
+import type { StampedEvent } from '../../../../src/table/table/run'
 import { drinkAt } from '../../../../src/table/table/seating'
 import { rim } from '../../../../src/table/table/space'
-import { SEAT_AT } from '../../../../src/table/table/seats'
-import { KEEP } from '../../../../src/table/table/stored-chips'
+import { seatAt } from '../../../../src/table/table/seats'
+import { KEEP } from '../../../../src/table/table/your-chips'
 import { playing, type Playing, type StubView } from './playing'
 
 afterEach(() => vi.unstubAllGlobals())
@@ -70,6 +70,19 @@ describe('showing an event', () => {
     expect(Math.cos(dealer.faceYaw)).toBeCloseTo(-1, 9)
   })
 
+  it.each([
+    ['the lowest card first', 0, 13],
+    ['the lowest card second', 13, 0],
+    ['the highest card first', 51, 1],
+  ])('leaves every seat dealt into a hand holding both its cards: %s', (_, first, second) => {
+    const p = table()
+    // as the engine deals: one card to each seat round the table, then the second
+    for (const card of [first, second]) for (let seat = 0; seat < 7; seat++) show(p.T, ev({ type: 'deal', seat, card }))
+    for (let seat = 0; seat < 7; seat++) {
+      expect([p.t.slots[HOLE(seat, 0)]!.card, p.t.slots[HOLE(seat, 1)]!.card]).toEqual([first, second])
+    }
+  })
+
   it("shows a drink's turn with an intense face, and yours maybe with the dealer asking", () => {
     const p = table()
     p.T.st.raiseTo = 300
@@ -77,7 +90,7 @@ describe('showing an event', () => {
     const m = drinkAt(p.t, 4)!
     expect([p.T.st.view.turn, p.T.st.raiseTo, m.mood, m.moodT]).toEqual([4, 0, 'intense', 9])
     const at = p.t.dealer!.view.root.position
-    const c = rim(SEAT_AT[4]!, -0.3)
+    const c = rim(seatAt(4), -0.3)
     expect(p.t.dealer!.faceYaw).toBeCloseTo(Math.atan2(at.x - c.x, at.z - c.z), 9)
     show(p.T, ev({ type: 'turn', seat: 0 }))
     expect(p.said.every(([seat, line]) => seat === -1 && line === DEALER_SAYS.your)).toBe(true)
@@ -186,7 +199,7 @@ describe('showing a win', () => {
     show(p.T, ev({ type: 'win', results: [pot(300, [5]), pot(80, [2], null, 1)] }))
     expect(p.T.st.push?.shares).toEqual([{ seat: 5, amount: 300 }, { seat: 2, amount: 80 }])
     const at = p.t.dealer!.view.root.position
-    const c = rim(SEAT_AT[5]!, -0.3)
+    const c = rim(seatAt(5), -0.3)
     expect(p.t.dealer!.faceYaw).toBeCloseTo(Math.atan2(at.x - c.x, at.z - c.z), 9)
     expect(p.said.filter(([seat]) => seat === -1)).toEqual([])
   })
