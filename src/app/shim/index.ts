@@ -6,8 +6,6 @@ import { makeAudio, type SoundPlayer } from './audio'
 
 export { synth } from './sounds'
 export type { SoundPlayer } from './audio'
-// the drink view still takes the slosh state's type from here
-export type { Slosh } from '../../guns/slosh'
 
 declare global {
   /** The app's stage record; the app declares its fields. */

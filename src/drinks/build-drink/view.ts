@@ -2,7 +2,7 @@
 // the fields written at birth, and what a build's concerns share while they add their members.
 import type * as THREE from 'three'
 import type { ValueHolder } from '../../core/core/looks'
-import type { Slosh } from '../../app/shim'
+import type { Slosh } from '../../guns/slosh'
 import type { DrinkDef } from '../../roster/drinks/drink-def'
 import type { DrinkParts } from '../../roster/parts'
 import type { DrinkProfile } from '../../roster/profile/outline'
