@@ -2,7 +2,8 @@
 // and the time to merge a room's worth of still meshes.
 import * as THREE from 'three'
 import { pathToFileURL } from 'node:url'
-import geometryMerge from '../src/core/core/merge'
+import { mergeMeshes } from '../src/core/core/merge'
+import { weldGeometry } from '../src/core/core/weld'
 
 const RUNS = {
   /** Least time spent on each case, in milliseconds. */
@@ -18,14 +19,14 @@ function shapes(): [string, () => THREE.BufferGeometry][] {
   ]
 }
 
-function timeWeld(D: Zum, make: () => THREE.BufferGeometry): { perSecond: number; after: number } {
+function timeWeld(make: () => THREE.BufferGeometry): { perSecond: number; after: number } {
   let vertices = 0
   let ms = 0
   let after = 0
   while (ms < RUNS.minMs) {
     const g = make()
     const started = performance.now()
-    D.weldGeometry(g)
+    weldGeometry(g)
     ms += performance.now() - started
     vertices += g.index ? g.index.count : g.attributes.position!.count
     after = g.attributes.position!.count
@@ -33,7 +34,7 @@ function timeWeld(D: Zum, make: () => THREE.BufferGeometry): { perSecond: number
   return { perSecond: (vertices / ms) * 1000, after }
 }
 
-function timeMerge(D: Zum): number {
+function timeMerge(): number {
   const materials = [0xff0000, 0x00ff00, 0x0000ff, 0xffffff].map((color) => new THREE.MeshStandardMaterial({ color }))
   const room = new THREE.Group()
   const loose = new THREE.CylinderGeometry(0.2, 0.3, 1, 24).toNonIndexed()
@@ -49,21 +50,19 @@ function timeMerge(D: Zum): number {
   let runs = 0
   const started = performance.now()
   while (performance.now() - started < RUNS.minMs) {
-    for (const part of D.mergeMeshes(meshes)) part.geometry.dispose()
+    for (const part of mergeMeshes(meshes)) part.geometry.dispose()
     runs++
   }
   return (performance.now() - started) / runs
 }
 
 export default function benchMerge(): void {
-  const D = {} as Zum
-  geometryMerge(D)
   console.log('weld')
   for (const [name, make] of shapes()) {
-    const { perSecond, after } = timeWeld(D, make)
+    const { perSecond, after } = timeWeld(make)
     console.log(`  ${name.padEnd(34)} ${(perSecond / 1e6).toFixed(2)} M corners/s, ${after} vertices kept`)
   }
-  console.log(`merge ${RUNS.roomMeshes} meshes, 4 materials: ${timeMerge(D).toFixed(2)} ms`)
+  console.log(`merge ${RUNS.roomMeshes} meshes, 4 materials: ${timeMerge().toFixed(2)} ms`)
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) benchMerge()

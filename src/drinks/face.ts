@@ -3,10 +3,12 @@
 // swaps which mesh is shown.
 import * as THREE from 'three'
 import { clamp } from '../core/core/maths'
-import type { MergedPart } from '../core/core/merge'
+import { mergeMeshes, type MergedPart } from '../core/core/merge'
+import { mergeParts } from '../guns/merge-parts/layout'
 import type { DrinkDef } from '../roster/drinks/drink-def'
 import { ownLook } from '../roster/label/draw'
 import type { Pt } from '../roster/profile/shapes'
+import { ownRow } from '../core/core/tables'
 
 export type Mouth = 'smile' | 'grin' | 'smirk' | 'frown' | 'flat' | 'eek' | 'o' | 'fangs' | 'snarl'
 
@@ -124,7 +126,7 @@ const POSE_LOOKS: Readonly<Record<Pose, PoseLook>> = Object.freeze({
 
 /** The look a drink's face is built from. */
 export function faceLook(d: Pick<DrinkDef, 'id'>, own?: FaceRow): FaceRow & typeof FACE_DEFAULTS {
-  const row = Object.hasOwn(FACES, d.id) ? FACES[d.id] : undefined
+  const row = ownRow(FACES, d.id)
   return { ...FACE_DEFAULTS, ...row, ...own }
 }
 
@@ -168,9 +170,8 @@ export function facePlace(D: Zum, d: DrinkDef, pts: readonly Pt[]): FacePlace {
   }
 }
 
-/** What a face needs of the guns' merge: both are optional until the guns load. */
+/** What a face needs of the guns' merge: optional until the guns load. */
 interface VertexMerge {
-  mergeGunGroup: (meshes: readonly THREE.Mesh[]) => THREE.BufferGeometry
   gunPartsMaterial: (like: THREE.Material) => THREE.Material
 }
 
@@ -233,7 +234,7 @@ export function buildPoses(D: Zum, d: DrinkDef, pts: readonly Pt[], own?: FaceRo
     m.updateMatrixWorld(true)
     return m
   })
-  const whiteMerge = D.mergeMeshes(whites)[0] as MergedPart
+  const whiteMerge = mergeMeshes(whites)[0] as MergedPart
   const whiteMesh = new THREE.Mesh(whiteMerge.geometry, whiteMerge.material)
 
   const pupils = (shrink: number, dy: number): void => {
@@ -331,14 +332,14 @@ export function buildPoses(D: Zum, d: DrinkDef, pts: readonly Pt[], own?: FaceRo
       extras()
     }
     mouth(p.mouth === 'row' ? look.mouth : p.mouth)
-    const groups = D.mergeMeshes(parts).map((g) => new THREE.Mesh(g.geometry, g.material as THREE.Material))
+    const groups = mergeMeshes(parts).map((g) => new THREE.Mesh(g.geometry, g.material as THREE.Material))
     let shown: THREE.Object3D
     if (pose === 'dead') {
       // no eye whites: its one dark group as it is
       shown = groups[0] ?? new THREE.Object3D()
-    } else if (merge.mergeGunGroup && merge.gunPartsMaterial && groups[0]) {
+    } else if (merge.gunPartsMaterial && groups[0]) {
       const first = groups[0].material as THREE.Material
-      shown = new THREE.Mesh(merge.mergeGunGroup([...groups, whiteMesh]), merge.gunPartsMaterial(first))
+      shown = new THREE.Mesh(mergeParts([...groups, whiteMesh]), merge.gunPartsMaterial(first))
       for (const g of groups) g.geometry.dispose()
     } else {
       // without the per-vertex merge: one mesh per material
@@ -359,7 +360,7 @@ export function buildPoses(D: Zum, d: DrinkDef, pts: readonly Pt[], own?: FaceRo
     merged[pose] = shown
   }
   for (const g of boxes) g.dispose()
-  if (merge.mergeGunGroup && merge.gunPartsMaterial) whiteMesh.geometry.dispose()
+  if (merge.gunPartsMaterial) whiteMesh.geometry.dispose()
   return merged as Record<Pose, THREE.Object3D>
 }
 

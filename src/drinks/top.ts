@@ -2,9 +2,11 @@
 // roof, straws, a keg's tap, a ring-pull, lids, handles, a spout, a lining, a lime wedge, a saucer).
 // Parts a shot can knock off are marked so the toppers can group them into pieces.
 import * as THREE from 'three'
+import { mergeMeshes } from '../core/core/merge'
 import type { DrinkDef } from '../roster/drinks/drink-def'
 import type { Pt } from '../roster/profile/shapes'
 import { ownLook } from '../roster/label/draw'
+import { ownRow } from '../core/core/tables'
 
 /** A can's lid height as a share of h, by outline. */
 export const CAN_LID: Readonly<Record<string, number>> = Object.freeze({ can: 0.972, sleek: 0.982, stubby: 0.98 })
@@ -127,7 +129,7 @@ export default function top(D: Zum): void {
       return
     }
     if (d.kind === 'can') {
-      const lid = (Object.hasOwn(CAN_LID, d.shape) ? CAN_LID[d.shape] : undefined) ?? CAN_LID_OTHER
+      const lid = ownRow(CAN_LID, d.shape) ?? CAN_LID_OTHER
       add(new THREE.BoxGeometry(0.55 * R, 0.018, 0.3 * R), std('canTab', { color: 0xe5e8ea, metalness: 1, roughness: 0.25 }),
         [0, lid * h + 0.009, 0.12 * R], { flat: true })
       return
@@ -301,7 +303,7 @@ export default function top(D: Zum): void {
         new THREE.Mesh(new THREE.CylinderGeometry(0.62 * R, 0.62 * R, 0.02, 3).translate(0, 0.01, 0), felt),
         new THREE.Mesh(new THREE.SphereGeometry(0.42 * R, 16, 6, 0, Math.PI * 2, 0, Math.PI / 2).scale(1, hatTall / (0.42 * R), 1), felt),
       ]
-      const hat = D.mergeMeshes(hatParts)[0]
+      const hat = mergeMeshes(hatParts)[0]
       for (const p of hatParts) p.geometry.dispose()
       // a point of the three-cornered brim faces the front
       const turn: THREE.Vector3Tuple = [0, Math.PI, 0]

@@ -255,7 +255,7 @@ export function buildPokerRoom(D: Zum, scene: THREE.Scene, renderer: THREE.WebGL
     const shared = casting.filter(plainCaster)
     // a material whose shadow has holes casts from its own merged mesh
     const ownCasting = new Set(casting.filter((mesh) => !plainCaster(mesh)).map((mesh) => mesh.material))
-    const casters = shadowCasters(D, shared)
+    const casters = shadowCasters(shared)
 
     // one merge over both, so a material the room and the table share is one draw
     const parts = joinPlain(D, D.mergeMeshes(still))

@@ -2,8 +2,9 @@
 // per-vertex look and the unlit ones into one vertex-coloured look, and the shadow casters, whose
 // shapes go into the shadow map as one draw from a layer only the shadow camera sees.
 import * as THREE from 'three'
-import { flipWinding, type MergedPart } from '../../core/core/merge'
+import { flipWinding, mergeMeshes, type MergedPart } from '../../core/core/merge'
 import { hasClipping, isBasic, isStandard, ownShader } from '../../core/core/material-kinds'
+import { groupBy } from '../../core/core/tables'
 import { PLAIN_LAYOUT, plainPart } from '../../guns/merge-parts/flat-scenery'
 import { mergeParts, textureKey, type MergeLayout } from '../../guns/merge-parts/layout'
 
@@ -67,20 +68,14 @@ function joinKey(part: MergedPart, mesh: THREE.Mesh): string | null {
 export function joinPlain(D: Zum, parts: readonly MergedPart[]): MergedPart[] {
   const perVertexLook = D.perVertexLook
   const out: MergedPart[] = []
-  const groups = new Map<string, Joinable[]>()
+  const keys = new Map<Joinable, string>()
   for (const part of parts) {
     const mesh = new THREE.Mesh(part.geometry, part.material) as Joinable
     const key = joinKey(part, mesh)
-    if (key === null || (key.startsWith('lit') && !perVertexLook)) {
-      out.push(part)
-      continue
-    }
-    const group = groups.get(key)
-    if (group) group.push(mesh)
-    else groups.set(key, [mesh])
+    if (key === null || (key.startsWith('lit') && !perVertexLook)) out.push(part)
+    else keys.set(mesh, key)
   }
-  const tools = { ownCopy: (g: THREE.BufferGeometry) => D.ownCopy(g), joinIndex: (g: readonly THREE.BufferGeometry[]) => D.joinIndex(g) }
-  for (const group of groups.values()) {
+  for (const group of groupBy(keys.keys(), (mesh) => keys.get(mesh))) {
     const first = group[0] as Joinable
     if (group.length < 2) {
       out.push({ geometry: first.geometry, material: first.material, renderOrder: 0 })
@@ -89,7 +84,7 @@ export function joinPlain(D: Zum, parts: readonly MergedPart[]): MergedPart[] {
     const like = first.material
     // a standard material's per-vertex look; an unlit one's colours ride on the vertices
     const lit = isStandard(like) && perVertexLook
-    const geometry = mergeParts(group as THREE.Mesh[], tools, lit ? PLAIN_LAYOUT : UNLIT_LAYOUT)
+    const geometry = mergeParts(group, lit ? PLAIN_LAYOUT : UNLIT_LAYOUT)
     const material = lit
       ? perVertexLook(like)
       : new THREE.MeshBasicMaterial({ vertexColors: true, side: like.side, toneMapped: like.toneMapped, fog: (like as THREE.MeshBasicMaterial).fog })
@@ -112,7 +107,7 @@ export function plainCaster(mesh: THREE.Mesh): boolean {
  * back-sided one turned only, so that one front-sided material casts them all as they cast.
  * Positions and normals only; the turned copies made here are freed.
  */
-export function shadowCasters(D: Zum, meshes: readonly THREE.Mesh[]): THREE.Mesh[] {
+export function shadowCasters(meshes: readonly THREE.Mesh[]): THREE.Mesh[] {
   const material = new THREE.MeshBasicMaterial()
   const turned: THREE.BufferGeometry[] = []
   const stands: THREE.Mesh[] = []
@@ -134,7 +129,7 @@ export function shadowCasters(D: Zum, meshes: readonly THREE.Mesh[]): THREE.Mesh
     stand(mesh, inside)
   }
   const casters: THREE.Mesh[] = []
-  for (const part of D.mergeMeshes(stands)) {
+  for (const part of mergeMeshes(stands)) {
     for (const name of Object.keys(part.geometry.attributes)) {
       if (name !== 'position' && name !== 'normal') part.geometry.deleteAttribute(name)
     }

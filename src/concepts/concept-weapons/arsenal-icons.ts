@@ -2,6 +2,7 @@
 // centre, in units of half the box's smaller side, y down and angles turning clockwise.
 import { disc, polygon } from '../../core/paint/shapes'
 import type { Painter, Paint2D } from './labels'
+import { ownRow } from '../../core/core/tables'
 
 /** The second colour when none is given: a leaf green. */
 export const ICON_SECOND = '#3f8f3a'
@@ -176,7 +177,7 @@ const NOTHING: Painter = () => {}
  * canvas state as it found it. A kind there is no icon for draws nothing.
  */
 export function icon(kind: string, fill: string, second: string = ICON_SECOND): Painter {
-  const draw = Object.hasOwn(ICONS, kind) ? ICONS[kind] : undefined
+  const draw = ownRow(ICONS, kind)
   if (!draw) return NOTHING
   return (c, w, h) => {
     const R = Math.min(w, h) / 2

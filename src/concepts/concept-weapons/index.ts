@@ -12,6 +12,7 @@ import { HANDHELD_MODELS } from './handhelds'
 import { buildArsenal, recipe } from './recipes'
 import { CLOSE_MODELS } from './specials-close'
 import { VOLLEY_MODELS } from './specials-volley'
+import { ownRow } from '../../core/core/tables'
 
 export interface QuaffmireConceptWeaponsGlobal {
   /** Weapon id to [display name]: the one test of whether an id can be built. */
@@ -76,9 +77,9 @@ const arsenal = Object.freeze(arsenalEntries())
 /** A new model group for the id. */
 export function build(id: string): ConceptWeaponGroup {
   if (!Object.hasOwn(specs, id)) throw new Error('Unknown concept weapon: ' + id)
-  const row = Object.hasOwn(arsenal, id) ? arsenal[id] : undefined
+  const row = ownRow(arsenal, id)
   if (row) return buildArsenal(id, row)
-  const make = Object.hasOwn(MODELS, id) ? MODELS[id] : undefined
+  const make = ownRow(MODELS, id)
   // a known id whose model is not made here yet: the caller keeps its plainer gun
   if (!make) throw new Error('No model yet for concept weapon: ' + id)
   return make() as ConceptWeaponGroup

@@ -2,6 +2,7 @@
 // material's own surface (brushed metal, wood grain, cork, a knurled grip), made once per kind.
 import * as THREE from 'three'
 import { encodeNormal } from '../../core/paint/normals'
+import { ownRow } from '../../core/core/tables'
 
 const SURFACE = { size: 64, repeat: 2, rough: 220, roughSpread: 30 } as const
 
@@ -22,7 +23,7 @@ const KNURL: Height = (a, b) => 0.12 * Math.sin(12 * a) * Math.sin(12 * b)
 
 /** Height of the kind at pixel (x, y); periodic in both, so the maps tile without seams. */
 export function surfaceHeight(kind: string, x: number, y: number): number {
-  const h = Object.hasOwn(HEIGHTS, kind) ? HEIGHTS[kind]! : KNURL
+  const h = ownRow(HEIGHTS, kind) ?? KNURL
   const step = (2 * Math.PI) / SURFACE.size
   return h(step * x, step * y)
 }

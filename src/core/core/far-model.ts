@@ -2,7 +2,8 @@
 // corners carry their material's colour and glow, on one cheap diffuse material, so a model of many
 // parts and materials costs one draw call at a distance.
 import * as THREE from 'three'
-import { flatCopy, flipWinding } from './merge'
+import { fillColour, flipWinding, joinFloats } from './merge'
+import { flatCopy, weldGeometry } from './weld'
 
 declare global {
   interface Zum {
@@ -43,7 +44,7 @@ export function partColour(material: THREE.Material, target: THREE.Color = new T
   return target
 }
 
-export function makeFarModel(D: Zum, root: THREE.Object3D): THREE.Mesh {
+export function makeFarModel(root: THREE.Object3D): THREE.Mesh {
   root.updateWorldMatrix(true, true)
   _back.copy(root.matrixWorld).invert()
   const parts: THREE.BufferGeometry[] = []
@@ -60,33 +61,22 @@ export function makeFarModel(D: Zum, root: THREE.Object3D): THREE.Mesh {
     partColour(mesh.material, _colour)
     const count = part.attributes.position!.count
     const colour = new Float32Array(count * 3)
-    for (let i = 0; i < count; i++) colour.set([_colour.r, _colour.g, _colour.b], i * 3)
+    fillColour(colour, 0, count, _colour)
     part.setAttribute('color', new THREE.BufferAttribute(colour, 3))
     parts.push(part)
   })
 
-  let total = 0
-  for (const part of parts) total += part.attributes.position!.count
-  const joined = { position: new Float32Array(total * 3), normal: new Float32Array(total * 3), color: new Float32Array(total * 3) }
-  let at = 0
-  for (const part of parts) {
-    const count = part.attributes.position!.count
-    for (const name of ['position', 'normal', 'color'] as const) {
-      joined[name].set((part.attributes[name] as THREE.BufferAttribute).array as Float32Array, at * 3)
-    }
-    at += count
-    part.dispose()
-  }
   const geometry = new THREE.BufferGeometry()
-  for (const name of ['position', 'normal', 'color'] as const) geometry.setAttribute(name, new THREE.BufferAttribute(joined[name], 3))
-  D.weldGeometry(geometry)
+  for (const name of ['position', 'normal', 'color']) geometry.setAttribute(name, new THREE.BufferAttribute(joinFloats(parts, name, 3), 3))
+  for (const part of parts) part.dispose()
+  weldGeometry(geometry)
   const mesh = new THREE.Mesh(geometry, sharedMaterial())
   mesh.name = root.name ? `${root.name} far` : 'far'
   return mesh
 }
 
 export default function farModels(D: Zum): void {
-  D.farModel = (root) => makeFarModel(D, root)
+  D.farModel = makeFarModel
   D.withFarModel = (high, far) => {
     const lod = new THREE.LOD()
     const low = D.farModel(high)

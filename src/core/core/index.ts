@@ -11,6 +11,7 @@ import sky from './sky'
 import neon from './neon'
 import environment from './environment'
 import frames from './frames'
+import geometryWeld from './weld'
 import geometryMerge from './merge'
 import palette from './palette'
 import farModels from './far-model'
@@ -28,6 +29,7 @@ export default function core(D: Zum): void {
   neon(D)
   environment(D)
   frames(D)
+  geometryWeld(D)
   geometryMerge(D)
   palette(D)
   farModels(D)

@@ -2,8 +2,10 @@
 // materials (the guns' per-vertex look where it is loaded) so that merging by material joins them
 // into a few draw calls. A mesh that cannot go onto a shared material is merged as it is.
 import * as THREE from 'three'
-import type { MergedPart, WedgeSplit } from './merge'
-import { glows, hasClipping, isBasic, isStandard, ownShader } from './material-kinds'
+import { fillColour, mergeMeshes, type MergedPart } from './merge'
+import { flatCopy } from './weld'
+import type { WedgeSplit } from './wedges'
+import { glows, isBasic, isStandard, mayMerge, texturedBy } from './material-kinds'
 
 /** The roughness and metalness bands of the standard palette, used without the per-vertex look. */
 export const PALETTE_BANDS = {
@@ -54,8 +56,6 @@ interface Shared {
 }
 
 export function paletteMerger(
-  mergeMeshes: (meshes: readonly THREE.Mesh[], split?: WedgeSplit) => MergedPart[],
-  flatCopy: (g: THREE.BufferGeometry) => THREE.BufferGeometry,
   perVertexLook: () => PerVertexLook | undefined,
 ): (meshes: readonly THREE.Mesh[], split?: WedgeSplit) => MergedPart[] {
   const palette = new Map<string, THREE.Material>()
@@ -90,11 +90,9 @@ export function paletteMerger(
 
   const sameLook = (mesh: THREE.Mesh, m: THREE.Material): Shared | null => {
     const look = perVertexLook()
-    if (!look || !isStandard(m)) return null
-    if (!(m.map || m.normalMap || m.roughnessMap || m.metalnessMap)) return null
-    if (m.transparent || m.vertexColors || m.alphaMap || m.alphaTest > 0 || glows(m)) return null
-    if (m.emissiveMap || m.aoMap || m.lightMap || m.bumpMap || m.displacementMap || m.envMap) return null
-    if (hasClipping(m) || !ownShader(m)) return null
+    if (!look || !mayMerge(m) || !texturedBy(m)) return null
+    // what the per-vertex look cannot stand for: own vertex colours, a cut-out, glow, displacement, environment
+    if (m.vertexColors || m.alphaTest > 0 || glows(m) || m.displacementMap || m.envMap) return null
     const a = mesh.geometry.attributes
     if (!a.uv || !a.normal) return null
     return { material: look(m), perVertex: true }
@@ -113,11 +111,7 @@ export function paletteMerger(
     const n = g.attributes.position?.count ?? 0
     const colour = m.color ?? new THREE.Color(1, 1, 1)
     const color = new Float32Array(n * 3)
-    for (let v = 0; v < n; v++) {
-      color[v * 3] = colour.r
-      color[v * 3 + 1] = colour.g
-      color[v * 3 + 2] = colour.b
-    }
+    fillColour(color, 0, n, colour)
     g.setAttribute('color', new THREE.BufferAttribute(color, 3))
     if (shared.perVertex) {
       const s = m as Standard
@@ -158,9 +152,5 @@ export function paletteMerger(
 
 export default function palette(D: Zum): void {
   const later = D as Zum & { perVertexLook?: PerVertexLook }
-  D.paletteMerge = paletteMerger(
-    (meshes, split) => D.mergeMeshes(meshes, split),
-    (g) => D.flatCopy(g),
-    () => later.perVertexLook,
-  )
+  D.paletteMerge = paletteMerger(() => later.perVertexLook)
 }

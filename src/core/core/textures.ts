@@ -5,6 +5,7 @@ import * as THREE from 'three'
 import { canvasTexture, isCanvas, pageCanvas, requireContext2d } from './canvas'
 import { normals } from '../paint/normals'
 import type { PaintReply, PaintRequest, Painter } from '../paint'
+import { ownRow } from './tables'
 
 declare global {
   interface Zum {
@@ -269,7 +270,7 @@ export default function textureFrontEnd(D: Zum): void {
 
   function prepaintMap(id: string): Promise<void> {
     const lists = D.MAP_TEXTURES
-    const names = lists && Object.hasOwn(lists, id) ? lists[id] : undefined
+    const names = lists && ownRow(lists, id)
     return prepaint(Array.isArray(names) ? names : [], true, MAP_PAINT_WORKERS)
   }
 

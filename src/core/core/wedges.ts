@@ -3,7 +3,7 @@
 // Instead its triangles are sorted by angle round the room into wedges, and each draw (and shadow
 // draw) narrows the draw range to the run of wedges the camera can see: still one draw call.
 import * as THREE from 'three'
-import type { WedgeMark, WedgeSplit } from './merge'
+import { indexArray } from './indices'
 
 declare global {
   interface Zum {
@@ -16,9 +16,21 @@ declare global {
   }
 }
 
-const SHORT_INDEX = 65535
+/** How to sort a merged geometry's triangles into wedges round a room. */
+export interface WedgeSplit {
+  n: number
+  key(x: number, y: number, z: number): number
+  min?: number
+}
 
-function markOf(geometry: THREE.BufferGeometry): WedgeMark | undefined {
+/** The wedge order a geometry carries in its user data. */
+export interface WedgeMark {
+  n: number
+  starts: number[]
+}
+
+/** The wedge order the geometry carries, if any. */
+export function wedgeMark(geometry: THREE.BufferGeometry): WedgeMark | undefined {
   const mark = (geometry.userData as { wedges?: WedgeMark } | undefined)?.wedges
   return mark && Array.isArray(mark.starts) ? mark : undefined
 }
@@ -30,7 +42,7 @@ function wedgeOf(key: number, n: number): number {
 }
 
 export function wedgeOrder(geometry: THREE.BufferGeometry, split?: WedgeSplit | null): THREE.BufferGeometry {
-  if (!split || markOf(geometry) || !(split.n >= 2)) return geometry
+  if (!split || wedgeMark(geometry) || !(split.n >= 2)) return geometry
   const position = geometry.attributes.position
   if (!position) return geometry
   const n = Math.floor(split.n)
@@ -67,7 +79,7 @@ export function wedgeOrder(geometry: THREE.BufferGeometry, split?: WedgeSplit | 
   for (let i = 0; i < n; i++) starts[n + i + 1] = round + (starts[i + 1] as number)
 
   // two rounds, so a run of wedges past the last into the first is one contiguous range
-  const order = position.count > SHORT_INDEX ? new Uint32Array(2 * round) : new Uint16Array(2 * round)
+  const order = indexArray(position.count, 2 * round)
   const next = Int32Array.from(starts.slice(0, n))
   for (let t = 0; t < triangles; t++) {
     const w = wedge[t] as number
@@ -132,7 +144,7 @@ export function wedgeRange(inView: ArrayLike<number | boolean>, starts: readonly
 
 export function wedgeCull<M extends THREE.Mesh>(mesh: M): M {
   const geometry = mesh.geometry
-  const mark = markOf(geometry)
+  const mark = wedgeMark(geometry)
   const index = geometry.index
   const position = geometry.attributes.position
   if (!mark || !index || !position) return mesh

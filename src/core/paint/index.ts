@@ -13,6 +13,7 @@ import { METAL_PAINTERS } from './metal'
 import { WALL_PAINTERS } from './walls'
 import { WOOD_PAINTERS } from './wood'
 import { SCENE_PAINTERS } from './bale-goods'
+import { ownRow } from '../core/tables'
 
 export type { Painter, PaintContext } from './painter'
 
@@ -83,7 +84,7 @@ const PAINT: ZumPaint = {
 
 /** The painter of `name`; a name the table lacks is an error, never a call of nothing. */
 export function painterOf(name: string): Painter {
-  const painter = Object.hasOwn(PAINT.painters, name) ? PAINT.painters[name] : undefined
+  const painter = ownRow(PAINT.painters, name)
   if (!painter) throw new Error(`No painter: ${name}`)
   return painter
 }

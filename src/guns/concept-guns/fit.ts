@@ -2,12 +2,13 @@
 // drinks shaped to their bottles, its parts sorted into body, magazine, spinning barrels, own sight
 // and drink, marked for weapon skins and merged into a few shared geometries.
 import * as THREE from 'three'
-import type { MergedPart } from '../../core/core/merge'
+import { mergeMeshes, type MergedPart } from '../../core/core/merge'
 import type { GunDef } from '../gun-shapes'
 import type { GunKit } from '../gun-kit'
 import type { Triple } from '../hold-tuning'
 import { shapeToBottles } from './bottles'
 import { CONCEPT_EYEPIECE, FIT, PRECISE_MUZZLES } from './table'
+import { ownRow } from '../../core/core/tables'
 
 /** Where a concept gun's scope eyepiece goes, in gun space. */
 export interface Eyepiece {
@@ -65,7 +66,6 @@ export interface Reshaping {
 /** The members of later modules the fitting asks for, each only when present. */
 export interface FitHelpers {
   build: ((name: string) => THREE.Group & { muzzle?: THREE.Object3D }) | undefined
-  mergeMeshes(meshes: readonly THREE.Mesh[]): MergedPart[]
   dressGun?: (parts: Partial<PartLists> & { body: THREE.Mesh[] }, look: string, id: string, def: GunDef) => Reshaping | null
   markConceptSkin?: (lists: PartLists, own: ReadonlySet<THREE.Mesh>, stockFrom: number | null) => void
 }
@@ -203,7 +203,7 @@ export function conceptModel(id: string, name: string | undefined, kit: GunKit, 
 
   const clipBox = boxOf(lists.clip)
   const spinBox = boxOf(lists.spin)
-  const eye = Object.hasOwn(CONCEPT_EYEPIECE, name) ? CONCEPT_EYEPIECE[name] : undefined
+  const eye = ownRow(CONCEPT_EYEPIECE, name)
   let eyepiece: Eyepiece | null = null
   if (eye) {
     const p = moved(group.localToWorld(new THREE.Vector3(0, eye.y, eye.z)))
@@ -215,11 +215,11 @@ export function conceptModel(id: string, name: string | undefined, kit: GunKit, 
     eyepiece,
     gripAt: gripAt ? [gripAt.x, gripAt.y, gripAt.z] : null,
     muzzleAt,
-    whole: h.mergeMeshes([...lists.body, ...lists.clip]),
-    body: h.mergeMeshes(lists.body),
-    clip: h.mergeMeshes(lists.clip),
-    spin: h.mergeMeshes(lists.spin),
-    ownSight: h.mergeMeshes(lists.sight),
+    whole: mergeMeshes([...lists.body, ...lists.clip]),
+    body: mergeMeshes(lists.body),
+    clip: mergeMeshes(lists.clip),
+    spin: mergeMeshes(lists.spin),
+    ownSight: mergeMeshes(lists.sight),
     liquid,
     spinAt: lists.spin.length > 0 ? spinBox.getCenter(new THREE.Vector3()) : null,
     center: lists.clip.length > 0 ? clipBox.getCenter(new THREE.Vector3()) : null,

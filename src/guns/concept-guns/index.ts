@@ -3,12 +3,13 @@
 // fitted into the kit model's box and drawn instead. The arsenal guns' table rows are made here at
 // load: each is its base gun's row under a second id.
 import * as THREE from 'three'
-import type { MergedPart } from '../../core/core/merge'
+import { mergeMeshes, type MergedPart } from '../../core/core/merge'
 import { gunRow, type GunDef } from '../gun-shapes'
 import type { GunKitMesh } from '../gun-kit'
 import type { Triple } from '../hold-tuning'
 import { boxOf, conceptModel, type Eyepiece, type FitHelpers, type GunLiquidPart, type PartLists } from './fit'
 import { conceptTable } from './table'
+import { ownRow } from '../../core/core/tables'
 
 export { CONCEPT_ROWS, CONCEPT_EYEPIECE, PRECISE_MUZZLES, FIT, BOTTLE } from './table'
 export { shapeToBottles, widestRadiusAt, wideHeights, bottledOutline } from './bottles'
@@ -63,17 +64,15 @@ export default function conceptGuns(D: Zum): void {
 
   // the arsenal guns: a concept recipe of their own over their base gun's very row
   for (const [id, base] of Object.entries(D.weaponBases)) {
-    const row = Object.hasOwn(GUNS, base) ? GUNS[base] : undefined
+    const row = ownRow(GUNS, base)
     if (!row) continue
     CONCEPT_GUNS[id] = id
     GUNS[id] = row
   }
 
-  const merge = (meshes: readonly THREE.Mesh[]): MergedPart[] => D.mergeMeshes(meshes)
-
   K.gunModel = (id, look = null) => {
     const key = look ? `${id}~${look}` : id
-    const held = Object.hasOwn(gunModels, key) ? gunModels[key] : undefined
+    const held = ownRow(gunModels, key)
     if (held) return held
 
     const row = gunRow(GUNS, id)
@@ -85,7 +84,6 @@ export default function conceptGuns(D: Zum): void {
 
     const helpers: FitHelpers = {
       build: conceptBuilder(),
-      mergeMeshes: merge,
       dressGun: later.dressGun,
       markConceptSkin: later.markConceptSkin,
     }
@@ -109,10 +107,10 @@ export default function conceptGuns(D: Zum): void {
       record = { ...rest, concept: true, center: center ?? kitCenter, bottom: bottom ?? kitBottom }
     } else {
       record = {
-        whole: merge(loadedByHand ? kit.meshes : [...kit.meshes, ...kit.clipMeshes]),
-        body: merge(kit.meshes),
-        clip: merge(kit.clipMeshes),
-        spin: merge(kit.spinMeshes),
+        whole: mergeMeshes(loadedByHand ? kit.meshes : [...kit.meshes, ...kit.clipMeshes]),
+        body: mergeMeshes(kit.meshes),
+        clip: mergeMeshes(kit.clipMeshes),
+        spin: mergeMeshes(kit.spinMeshes),
         center: kitCenter,
         bottom: kitBottom,
       }

@@ -1,5 +1,6 @@
 // The gun model row and what the rows share.
 import type { GunColors, GunKit } from '../gun-kit'
+import { ownRow } from '../../core/core/tables'
 
 /** A hand spot [y, z] in gun space. */
 export type HandSpot = readonly [y: number, z: number]
@@ -37,7 +38,7 @@ export function pins(k: GunKit, width: number, spots: readonly HandSpot[]): void
  * no row) fails here by name rather than somewhere inside the model build.
  */
 export function gunRow(guns: Readonly<Record<string, GunDef>>, id: string): GunDef {
-  const row = Object.hasOwn(guns, id) ? guns[id] : undefined
+  const row = ownRow(guns, id)
   if (!row) throw new Error(`No gun model row for "${id}"`)
   return row
 }

@@ -3,8 +3,9 @@
 // drawing (picking, collision and the like still find them), each drawn with an invisible copy of
 // its material.
 import * as THREE from 'three'
-import { hasClipping, isStandard, ownShader } from '../../core/core/material-kinds'
-import { mergeParts, SHARED_MAPS, textureKey, type MergeLayout, type MergeTools } from './layout'
+import { hasClipping, isStandard, mayMerge, texturedBy } from '../../core/core/material-kinds'
+import { groupBy } from '../../core/core/tables'
+import { mergeParts, textureKey, type MergeLayout } from './layout'
 
 /** The shooter's game record, as far as the merge reads it: the level group. */
 export interface FlatLevel {
@@ -40,13 +41,10 @@ function candidate(o: THREE.Object3D): o is THREE.Mesh<THREE.BufferGeometry, Sta
   return isStandard(m.material as THREE.Material)
 }
 
-/** A part the plain per-vertex merge takes: opaque, untextured, with the library's own shader. */
+/** A part the plain per-vertex merge takes: one that may merge, untextured, with normals. */
 export function plainPart(m: THREE.Mesh<THREE.BufferGeometry, Standard>): boolean {
-  const mat = m.material
   const g = m.geometry.attributes
-  if (!g.position || !g.normal || mat.transparent || !ownShader(mat) || hasClipping(mat)) return false
-  if (SHARED_MAPS.some((name) => !!mat[name])) return false
-  return !mat.emissiveMap && !mat.alphaMap && !mat.aoMap && !mat.bumpMap && !mat.lightMap
+  return !!g.position && !!g.normal && mayMerge(m.material) && !texturedBy(m.material)
 }
 
 function texturedPart(m: THREE.Mesh<THREE.BufferGeometry, Standard>): boolean {
@@ -55,17 +53,6 @@ function texturedPart(m: THREE.Mesh<THREE.BufferGeometry, Standard>): boolean {
   if (!mat.map || !mat.vertexColors || mat.transparent || mat.alphaTest > 0 || mat.alphaMap || !mat.visible) return false
   if (!SETTLED_KEYS.has(mat.customProgramCacheKey()) || hasClipping(mat)) return false
   return !!(g.position && g.normal && g.uv && g.color)
-}
-
-function groupBy<T>(items: readonly T[], key: (item: T) => string): T[][] {
-  const groups = new Map<string, T[]>()
-  for (const item of items) {
-    const k = key(item)
-    const list = groups.get(k)
-    if (list) list.push(item)
-    else groups.set(k, [item])
-  }
-  return [...groups.values()]
 }
 
 /** Adds one merged mesh for the parts and keeps the parts for everything but drawing. */
@@ -85,13 +72,13 @@ function replace(group: THREE.Object3D, parts: THREE.Mesh<THREE.BufferGeometry, 
 }
 
 /** Merges a group's flat scenery in place: plain parts, then settled textured ones. */
-export function mergeFlatGroup(group: THREE.Object3D, tools: MergeTools, perVertexLook: (like: THREE.Material) => THREE.Material): void {
+export function mergeFlatGroup(group: THREE.Object3D, perVertexLook: (like: THREE.Material) => THREE.Material): void {
   const meshes = group.children.filter(candidate)
   const plain = meshes.filter(plainPart)
   for (const parts of groupBy(plain, (m) => `${textureKey(m.material)}|${m.receiveShadow}`)) {
     if (parts.length < 2) continue
     const first = parts[0] as THREE.Mesh<THREE.BufferGeometry, Standard>
-    replace(group, parts, mergeParts(parts, tools, PLAIN_LAYOUT), perVertexLook(first.material))
+    replace(group, parts, mergeParts(parts, PLAIN_LAYOUT), perVertexLook(first.material))
   }
   const textured = meshes.filter(texturedPart)
   const lookKey = (m: THREE.Mesh<THREE.BufferGeometry, Standard>): string => {
@@ -107,6 +94,6 @@ export function mergeFlatGroup(group: THREE.Object3D, tools: MergeTools, perVert
     material.color.set(0xffffff)
     material.onBeforeCompile = like.onBeforeCompile
     material.customProgramCacheKey = like.customProgramCacheKey
-    replace(group, parts, mergeParts(parts, tools, TEXTURED_LAYOUT), material)
+    replace(group, parts, mergeParts(parts, TEXTURED_LAYOUT), material)
   }
 }

@@ -4,7 +4,9 @@
 // map, instead of one per part. The level's flat scenery and the palette merge use the same layout.
 import * as THREE from 'three'
 import { materialCache } from '../../roster/materials'
-import { isMergeableGunMaterial, mergeParts, SHARED_MAPS, texturedBy, textureKey, type MergeTools } from './layout'
+import { SHARED_MAPS, texturedBy } from '../../core/core/material-kinds'
+import { groupBy } from '../../core/core/tables'
+import { isMergeableGunMaterial, mergeParts, textureKey } from './layout'
 import { mergeFlatGroup, type FlatLevel } from './flat-scenery'
 
 /** What the merge reads of a built gun. */
@@ -24,8 +26,6 @@ declare global {
   interface DrinkKit {
     /** The shared per-vertex material for parts drawn like `like`. */
     gunPartsMaterial(like: THREE.Material): THREE.MeshStandardMaterial
-    /** One new geometry in the per-vertex layout from meshes that are children of one parent. */
-    mergeGunGroup(parts: readonly THREE.Mesh[]): THREE.BufferGeometry
   }
   interface Zum {
     perVertexLook(like: THREE.Material): THREE.MeshStandardMaterial
@@ -59,7 +59,6 @@ export default function mergePartsModule(D: Zum): void {
   const materials = materialCache()
   // merged geometry by gun key and shown parts, shared by every gun with that key
   const geometries = new Map<string, THREE.BufferGeometry>()
-  const tools: MergeTools = { ownCopy: (g) => D.ownCopy(g), joinIndex: (g) => D.joinIndex(g) }
 
   const perVertexLook = (like: THREE.Material): THREE.MeshStandardMaterial => {
     const from = like as THREE.MeshStandardMaterial
@@ -90,12 +89,10 @@ export default function mergePartsModule(D: Zum): void {
   const skins = D as Zum & Partial<SkinLookups>
   const plainOf = (m: THREE.Material): THREE.Material => (skins.unskinned ? skins.unskinned(m) : m)
 
-  const mergeGunGroup = (parts: readonly THREE.Mesh[]): THREE.BufferGeometry => mergeParts(parts, tools)
-
   D.mergeGunParts = (gun) => {
     const drinks = new Set<THREE.Object3D>(gun.liquid ?? [])
-    const groups = new Map<string, { at: number[]; parts: THREE.Mesh[] }>()
-    gun.children.forEach((child, i) => {
+    const mergeable: { at: number; mesh: THREE.Mesh; key: string }[] = []
+    gun.children.forEach((child, at) => {
       const mesh = child as THREE.Mesh
       if (!mesh.isMesh || !mesh.visible || mesh.userData.part || drinks.has(mesh) || Array.isArray(mesh.material)) return
       const plain = plainOf(mesh.material)
@@ -103,21 +100,16 @@ export default function mergePartsModule(D: Zum): void {
       if (texturedBy(plain) && !mesh.geometry.attributes.uv) return
       // a skinned part merges only with parts in the same skin
       const key = `${textureKey(plain)}|${(mesh.material.userData.gunSkin as string | undefined) ?? ''}`
-      const group = groups.get(key)
-      if (group) {
-        group.at.push(i)
-        group.parts.push(mesh)
-      } else {
-        groups.set(key, { at: [i], parts: [mesh] })
-      }
+      mergeable.push({ at, mesh, key })
     })
-    for (const { at, parts } of groups.values()) {
-      if (parts.length < 2) continue
+    for (const group of groupBy(mergeable, (m) => m.key)) {
+      if (group.length < 2) continue
+      const parts = group.map((m) => m.mesh)
       const first = parts[0] as THREE.Mesh
-      const key = gun.gunId === undefined ? null : `${gun.gunId}|${at.join(',')}`
+      const key = gun.gunId === undefined ? null : `${gun.gunId}|${group.map((m) => m.at).join(',')}`
       let geometry = key === null ? undefined : geometries.get(key)
       if (!geometry) {
-        geometry = mergeGunGroup(parts)
+        geometry = mergeParts(parts)
         if (key !== null) geometries.set(key, geometry)
       }
       const firstMaterial = first.material as THREE.Material
@@ -143,15 +135,12 @@ export default function mergePartsModule(D: Zum): void {
   }
 
   K.gunPartsMaterial = perVertexLook
-  K.mergeGunGroup = mergeGunGroup
   D.perVertexLook = perVertexLook
-  D.mergeFlatGroup = (group) => mergeFlatGroup(group, tools, perVertexLook)
+  D.mergeFlatGroup = (group) => mergeFlatGroup(group, perVertexLook)
   D.mergeFlatScenery = (game) => {
     const level = game.level
     if (!level || level.userData.flatMerged) return
-    mergeFlatGroup(level, tools, perVertexLook)
+    mergeFlatGroup(level, perVertexLook)
     level.userData.flatMerged = true
   }
 }
-
-export { isMergeableGunMaterial, textureKey }

@@ -1,6 +1,7 @@
 // Health from volume, and the walls: toughness, brittleness and the solidity they give.
 import type { DrinkDef, Family } from './drink-def'
 import { DRINKS, familyOf } from './roster'
+import { ownRow } from '../../core/core/tables'
 
 /** A 330 ml drink has 150 health points; health grows with volume to the power of the curve. */
 export const REF_ML = 330
@@ -51,7 +52,7 @@ export function mlPerPoint(d: DrinkDef): number {
 
 function byFamily(table: Readonly<Record<Family, number>>, d: DrinkDef, fallback: number): number {
   const family = familyOf(d)
-  return Object.hasOwn(table, family) ? table[family] : fallback
+  return ownRow(table, family) ?? fallback
 }
 
 export function toughOf(d: DrinkDef): number {

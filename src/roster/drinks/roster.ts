@@ -2,6 +2,7 @@
 // the families and the retired ids. Everything here is a frozen constant or a pure lookup over a
 // short list, so nothing is indexed.
 import type { DrinkDef, Family } from './drink-def'
+import { ownRow } from '../../core/core/tables'
 
 /** The roster, in its binding order: index 0 is every lookup's fallback and the first pick. */
 export const DRINKS: readonly DrinkDef[] = Object.freeze(([
@@ -333,7 +334,7 @@ export function familyOf(d: DrinkDef): Family {
 
 /** The id that plays for `id`: its replacement when retired, else itself. */
 export function liveDrinkId(id: string): string {
-  return Object.hasOwn(RETIRED_DRINKS, id) ? (RETIRED_DRINKS[id] as string) : id
+  return ownRow(RETIRED_DRINKS, id) ?? id
 }
 
 /** A definition for any id, never nothing: a special fighter, else the roster row, else the first. */

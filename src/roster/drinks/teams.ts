@@ -1,6 +1,7 @@
 // The four teams, their names, and which team each family plays for.
 import type { DrinkDef, Family } from './drink-def'
 import { familyOf } from './roster'
+import { ownRow } from '../../core/core/tables'
 
 /** The teams in their binding order: a saved sides list and a left-out list go by place in it. */
 export const TEAMS = Object.freeze(['can', 'bottle', 'pack', 'drinkware'] as const)
@@ -20,7 +21,7 @@ const TEAM_OF_FAMILY: Readonly<Record<string, Team>> = Object.freeze({
 
 /** The team a family plays for; can and bottle, and any other text, play for themselves. */
 export function teamOfFamily(family: string): string {
-  return Object.hasOwn(TEAM_OF_FAMILY, family) ? (TEAM_OF_FAMILY[family] as Team) : family
+  return ownRow(TEAM_OF_FAMILY, family) ?? family
 }
 
 export function teamOf(d: DrinkDef): Team {
@@ -29,7 +30,7 @@ export function teamOf(d: DrinkDef): Team {
 }
 
 function teamName(team: string): string {
-  return Object.hasOwn(TEAM_NAMES, team) ? TEAM_NAMES[team as Team] : team
+  return ownRow(TEAM_NAMES, team) ?? team
 }
 
 /** The teams' names for a sentence: "Cans, Bottles & Packs"; an empty list gives ''. */

@@ -1,6 +1,6 @@
 // House Specials' roles: every roster drink's role on its team, the moves each role keeps, the one
 // gun each drink plays with and the smaller magazines.
-import { ownTable } from '../../core/core/tables'
+import { ownRow, ownTable } from '../../core/core/tables'
 import type { DrinkDef } from '../drinks'
 import type { WeaponDef } from '../weapons'
 
@@ -84,7 +84,7 @@ export function houseMoves(
 ): HouseMove[] {
   const moves = HOUSE_MOVES[houseRole(def)].slice()
   const id = def?.id
-  const more = typeof id === 'string' && Object.hasOwn(extra, id) ? extra[id] : undefined
+  const more = typeof id === 'string' ? ownRow(extra, id) : undefined
   if (Array.isArray(more)) for (const m of more) if (!moves.includes(m)) moves.push(m)
   return moves
 }

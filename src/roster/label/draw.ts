@@ -4,6 +4,7 @@ import { context2d, type Canvas2D, type Paint2D } from '../../core/core/canvas'
 import { paintName } from './name'
 import { pictureOf, type LabelDrink } from './pictures'
 import { paintRumLabel } from './rum'
+import { ownRow } from '../../core/core/tables'
 
 declare global {
   /** What a drink's own look may bring; the files that make own looks merge their members in. */
@@ -50,7 +51,7 @@ function labelGround(g: Paint2D, d: LabelDrink, W: number, H: number): void {
 
 /** The drink's own look, if the map holds one for it. */
 export function ownLook(d: Pick<LabelDrink, 'id'>, own: OwnLooks | undefined): OwnLook | undefined {
-  return own && Object.hasOwn(own, d.id) ? own[d.id] : undefined
+  return own && ownRow(own, d.id)
 }
 
 /**

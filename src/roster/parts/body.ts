@@ -2,6 +2,7 @@
 // every view of it; and the lighter middle detail for drinks seen from afar.
 import type * as THREE from 'three'
 import type { Canvas2D } from '../../core/core/canvas'
+import { weldGeometry } from '../../core/core/weld'
 import { labelSize, paintLabel, type OwnLooks } from '../label/draw'
 import type { LabelDrink } from '../label/pictures'
 import { densify, lathe, profile, type DrinkProfile, type ProfiledDrink } from '../profile/outline'
@@ -38,7 +39,6 @@ export type BodyDrink = ProfiledDrink & FilledDrink & LabelDrink
 export interface BodyServices {
   canvas(w: number, h: number): Canvas2D
   toTexture(canvas: Canvas2D, repeatable: boolean): THREE.CanvasTexture<Canvas2D>
-  weldGeometry<G extends THREE.BufferGeometry>(geometry: G): G
   /** The own looks map, looked up when a label is painted (a later module makes it). */
   ownLooks(): OwnLooks | undefined
 }
@@ -79,9 +79,9 @@ export function bodyBuilder(services: BodyServices, shared: Record<string, unkno
 
     const built: DrinkParts = {
       prof,
-      shell: services.weldGeometry(shell),
+      shell: weldGeometry(shell),
       labelTex,
-      liquid: services.weldGeometry(liquid),
+      liquid: weldGeometry(liquid),
       shellPts,
       liquidPts,
     }
@@ -104,7 +104,7 @@ export function bodyBuilder(services: BodyServices, shared: Record<string, unkno
       shell = flatShaded(shell, flatTurn(seg))
       liquid.rotateY(flatTurn(seg))
     }
-    const built: DrinkMid = { shell: services.weldGeometry(shell), liquid: services.weldGeometry(liquid) }
+    const built: DrinkMid = { shell: weldGeometry(shell), liquid: weldGeometry(liquid) }
     shared[key] = built
     return built
   }

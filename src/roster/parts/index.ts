@@ -61,7 +61,6 @@ export default function parts(D: Zum): void {
   const bodies = bodyBuilder({
     canvas: (w, h) => D.canvas(w, h),
     toTexture: (canvas: Canvas2D, repeatable) => D.toTexture(canvas, repeatable),
-    weldGeometry: (geometry) => D.weldGeometry(geometry),
     ownLooks: () => D.OWN_LOOKS,
   }, shared)
 

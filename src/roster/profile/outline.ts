@@ -2,6 +2,7 @@
 import * as THREE from 'three'
 import type { DrinkDef } from '../drinks/drink-def'
 import { SHAPES, type Pt, type ShapeMaker } from './shapes'
+import { ownRow } from '../../core/core/tables'
 
 /** A drink's outline, smoothed if soft and scaled to metres; kept once per drink id by the bodies. */
 export interface DrinkProfile {
@@ -100,7 +101,7 @@ export function topOf(pts: readonly Pt[]): number {
 
 /** The drink's outline, smoothed when soft and scaled to metres, with its outside wall. */
 export function profile(d: ProfiledDrink, shapes: Readonly<Record<string, ShapeMaker>> = SHAPES): DrinkProfile {
-  const make = Object.hasOwn(shapes, d.shape) ? shapes[d.shape] : undefined
+  const make = ownRow(shapes, d.shape)
   if (!make) throw new Error(`profile: no outline named "${d.shape}"`)
   const outline = make(d)
   const smooth = outline.soft ? chaikin(outline.pts, 2) : outline.pts.map(([r, y]): Pt => [r, y])

@@ -1,5 +1,6 @@
 // The concept arsenal merged into the weapon table: each arsenal gun plays as a copy of its base
 // row with its own name, damage, magazine and rate, its own drink and tracer, and ammo in scale.
+import { ownRow } from '../../core/core/tables'
 import type { Projectile, WeaponDef } from './table'
 
 /** What the concept weapons publish for one arsenal gun. */
@@ -42,15 +43,11 @@ function colorNumber(text: string): number {
   return parseInt(text.slice(1), 16)
 }
 
-function own<T>(table: Readonly<Record<string, T>>, id: string): T | undefined {
-  return Object.hasOwn(table, id) ? table[id] : undefined
-}
-
 /** An arsenal gun's row, made from its base row's. */
 export function arsenalRow(id: string, gun: ArsenalGun, frame: WeaponDef): WeaponDef {
   const trim = colorNumber(gun.trim)
-  const path = own(launcherPaths, id)
-  const burst = own(OWN_BURST, id)
+  const path = ownRow(launcherPaths, id)
+  const burst = ownRow(OWN_BURST, id)
   return Object.freeze({
     ...frame,
     name: gun.name,
@@ -58,7 +55,7 @@ export function arsenalRow(id: string, gun: ArsenalGun, frame: WeaponDef): Weapo
     mag: gun.mag,
     rate: gun.rate,
     tracer: frame.tracer !== 0 ? trim : 0,
-    liquid: own(CUSTOM_LIQUID, id) ?? trim,
+    liquid: ownRow(CUSTOM_LIQUID, id) ?? trim,
     // multiplied first, so the ammo keeps the base gun's magazines' worth
     reserve: Math.round((frame.reserve * gun.mag) / frame.mag),
     ...(frame.projectile && { projectile: path ?? Object.freeze({ ...frame.projectile }) }),
@@ -77,7 +74,7 @@ export function mergeArsenal(
   if (!arsenal) return bases
   const baseRows = { ...weapons }
   for (const [id, gun] of Object.entries(arsenal)) {
-    const frame = own(baseRows, gun.base)
+    const frame = ownRow(baseRows, gun.base)
     if (!frame) throw new Error(`Arsenal gun ${id} plays as ${gun.base}, which is no base weapon`)
     bases[id] = gun.base
     weapons[id] = arsenalRow(id, gun, frame)

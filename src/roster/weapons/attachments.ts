@@ -1,7 +1,7 @@
 // The gunsmith's table: the attachment slots each gun offers, the parts of each slot and how a part
 // changes a copy of the gun's stats, the bots' random fitting and the sanitisers every saved or
 // received loadout passes through. Slot names and part keys are stored and sent: they are a format.
-import { ownTable } from '../../core/core/tables'
+import { ownRow, ownTable } from '../../core/core/tables'
 import type { WeaponDef } from './table'
 
 /** A fitted copy of a row while its parts change it. */
@@ -193,14 +193,14 @@ export const DEFAULT_SLOTS = EVERY_GUN
 
 /** The part a slot's key names, never `label` nor an inherited name. */
 export function partOf(slotName: string, key: unknown): AttachmentPart | undefined {
-  const s = Object.hasOwn(ATTACHMENTS, slotName) ? ATTACHMENTS[slotName] : undefined
+  const s = ownRow(ATTACHMENTS, slotName)
   if (!s || typeof key !== 'string' || key === 'label' || !Object.hasOwn(s, key)) return undefined
   return s[key] as AttachmentPart
 }
 
 /** The part keys of a slot, in order, without `label`. */
 export function partKeys(slotName: string): string[] {
-  const s = Object.hasOwn(ATTACHMENTS, slotName) ? ATTACHMENTS[slotName] : undefined
+  const s = ownRow(ATTACHMENTS, slotName)
   return s ? Object.keys(s).filter((k) => k !== 'label') : []
 }
 
@@ -217,8 +217,8 @@ export interface AttachmentTables {
 }
 
 export function gunSlotsOf(t: AttachmentTables, id: string): readonly string[] {
-  const base = Object.hasOwn(t.weaponBases, id) ? (t.weaponBases[id] as string) : id
-  return Object.hasOwn(GUN_SLOTS, base) ? (GUN_SLOTS[base] as readonly string[]) : DEFAULT_SLOTS
+  const base = ownRow(t.weaponBases, id) ?? id
+  return ownRow(GUN_SLOTS, base) ?? DEFAULT_SLOTS
 }
 
 /** The standard part of a slot for a gun: a red dot for a row that has one, else the first part. */

@@ -3,7 +3,9 @@
 // seated drink's gloves drawn as instances of one sphere, placed from their hands each frame.
 import * as THREE from 'three'
 import type { DrinkView } from '../../drinks/build-drink'
-import { isMergeableGunMaterial, texturedBy, textureKey } from '../../guns/merge-parts/layout'
+import { texturedBy } from '../../core/core/material-kinds'
+import { groupBy } from '../../core/core/tables'
+import { isMergeableGunMaterial, mergeParts, textureKey } from '../../guns/merge-parts/layout'
 import type { TableScene } from './scene'
 import { shown } from './shown'
 
@@ -35,24 +37,16 @@ function joinable(view: DrinkView, o: THREE.Object3D): o is Joinable {
  * view's own until `freeJoined`.
  */
 export function joinFittings(D: Zum, view: DrinkView): THREE.Mesh[] {
-  const K = D.drinkKit as Partial<DrinkKit> | undefined
-  const { mergeGunGroup, gunPartsMaterial } = K ?? {}
-  if (!mergeGunGroup || !gunPartsMaterial) return []
-  const groups = new Map<string, Joinable[]>()
-  for (const o of view.body.children) {
-    if (!joinable(view, o)) continue
-    const key = textureKey(o.material)
-    const group = groups.get(key)
-    if (group) group.push(o)
-    else groups.set(key, [o])
-  }
+  const gunPartsMaterial = (D.drinkKit as Partial<DrinkKit> | undefined)?.gunPartsMaterial
+  if (!gunPartsMaterial) return []
+  const fittings = view.body.children.filter((o) => joinable(view, o))
   const made: THREE.Mesh[] = []
-  for (const parts of groups.values()) {
+  for (const parts of groupBy(fittings, (o) => textureKey(o.material))) {
     // small parts: the shell's shadow is the drink's
     for (const part of parts) part.castShadow = false
     if (parts.length < 2) continue
     const first = parts[0] as Joinable
-    const mesh = new THREE.Mesh(mergeGunGroup(parts), gunPartsMaterial(first.material))
+    const mesh = new THREE.Mesh(mergeParts(parts), gunPartsMaterial(first.material))
     mesh.castShadow = false
     mesh.receiveShadow = parts.some((p) => p.receiveShadow)
     mesh.layers.mask = first.layers.mask

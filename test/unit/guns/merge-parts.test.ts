@@ -1,14 +1,12 @@
 import { describe, it, expect } from 'vitest'
 import * as THREE from 'three'
 import lookRegistry from '../../../src/core/core/looks'
-import geometryMerge from '../../../src/core/core/merge'
 import guns from '../../../src/guns/guns'
 import mergeParts, { type MergeableGun, type SkinLookups } from '../../../src/guns/merge-parts'
 
 function namespace(): Zum {
   const D = { drinkKit: {} } as Zum
   lookRegistry(D)
-  geometryMerge(D)
   guns(D)
   mergeParts(D)
   return D

@@ -2,7 +2,6 @@ import { describe, it, expect } from 'vitest'
 import * as THREE from 'three'
 import { nearestBand, PALETTE_BANDS } from '../../../../src/core/core/palette'
 import lookRegistry from '../../../../src/core/core/looks'
-import geometryMerge from '../../../../src/core/core/merge'
 import palette from '../../../../src/core/core/palette'
 import guns from '../../../../src/guns/guns'
 import mergeParts from '../../../../src/guns/merge-parts'
@@ -11,7 +10,6 @@ import mergeParts from '../../../../src/guns/merge-parts'
 function namespace(perVertex: boolean): Zum {
   const D = { drinkKit: {} } as Zum
   lookRegistry(D)
-  geometryMerge(D)
   palette(D)
   if (perVertex) {
     guns(D)

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import * as THREE from 'three'
 import { sectorKey, wedgeCull, wedgeOrder, wedgeRange } from '../../../../src/core/core/wedges'
-import type { WedgeMark, WedgeSplit } from '../../../../src/core/core/merge'
+import type { WedgeMark, WedgeSplit } from '../../../../src/core/core/wedges'
 
 function marked(g: THREE.BufferGeometry): WedgeMark {
   return (g.userData as { wedges: WedgeMark }).wedges
