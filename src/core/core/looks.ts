@@ -17,10 +17,13 @@ import type * as WebGPU from 'three/webgpu'
 export type NodeLibrary = typeof WebGPU
 export type LookKind = 'webgl' | 'node'
 
-/** A look's signature: its own arguments and the material it makes. */
-export type LookSignature = (...args: never[]) => THREE.Material
+/**
+ * A look's signature: its own arguments and the material it makes; a look that changes the
+ * library's own shading instead makes none.
+ */
+export type LookSignature = (...args: never[]) => THREE.Material | void
 
-type ArgsOf<F> = F extends (...args: infer A) => THREE.Material ? A : never
+type ArgsOf<F> = F extends (...args: infer A) => THREE.Material | void ? A : never
 type MadeOf<F> = F extends (...args: never[]) => infer M ? M : never
 
 /** A look's WebGL builder: the look's own arguments, and the material to draw with. */

@@ -1,0 +1,25 @@
+import { describe, it, expect, afterAll } from 'vitest'
+import * as THREE from 'three'
+import { BLACK, spotOf } from '../../pages/looks/kit'
+import { LOOK_CASES } from '../../pages/looks/cases'
+import { lookNamespace } from '../../pages/looks/namespace'
+import { bytes, near, webglStage } from './stage'
+
+const stage = webglStage()
+afterAll(() => stage.dispose())
+
+describe('the world looks on the WebGL renderer', () => {
+  it.each(LOOK_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
+    const D = lookNamespace(THREE)
+    for (const over of c.over ?? [BLACK]) {
+      const px = stage.draw(c, D, over)
+      expect(stage.errors).toEqual([])
+      for (const p of c.probes) {
+        if (!p.want) continue
+        const got = px(p.px, p.py)
+        const want = bytes(p.want(spotOf(p.px, p.py, c.half ?? 1), over))
+        expect(near(got, want, c.near ?? 3), `pixel ${p.px},${p.py} over ${over}: ${got} against ${want}`).toBe(true)
+      }
+    }
+  })
+})

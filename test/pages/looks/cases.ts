@@ -1,0 +1,5 @@
+// Every world look case, in the order the looks page shows them.
+import { EFFECT_CASES } from './effects'
+import type { LookCase } from './kit'
+
+export const LOOK_CASES: readonly LookCase[] = [...EFFECT_CASES]
