@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest'
 import * as THREE from 'three'
 import * as WebGPU from 'three/webgpu'
-import { BLACK, SIZE } from '../../pages/looks/kit'
+import { BLACK, SIZE, spotOf, type LookCase } from '../../pages/looks/kit'
 import { LOOK_CASES } from '../../pages/looks/cases'
 import { lookNamespace } from '../../pages/looks/namespace'
-import { near, webgpuDraw, webgpuRenderer, webglStage } from './stage'
+import { bytes, near, webgpuDraw, webgpuRenderer, webglStage } from './stage'
 
 const stage = webglStage()
 let gpu: WebGPU.WebGPURenderer
@@ -16,10 +16,10 @@ afterAll(() => {
   gpu?.dispose()
 })
 
-/** Every eighth pixel both ways, and the probes. */
-function spots(probes: readonly { px: number; py: number }[]): [number, number][] {
-  const out: [number, number][] = probes.map((p) => [p.px, p.py])
-  for (let y = 4; y < SIZE; y += 8) for (let x = 4; x < SIZE; x += 8) out.push([x, y])
+/** The probes the twins share, and every eighth pixel both ways unless the case says not. */
+function spots(c: LookCase): [number, number][] {
+  const out: [number, number][] = c.probes.filter((p) => !p.node).map((p) => [p.px, p.py])
+  if (c.grid !== false) for (let y = 4; y < SIZE; y += 8) for (let x = 4; x < SIZE; x += 8) out.push([x, y])
   return out
 }
 
@@ -31,8 +31,14 @@ describe('the world looks\' node twins on the WebGPU renderer', () => {
     for (const over of c.over ?? [BLACK]) {
       const want = stage.draw(c, webgl, over)
       const got = await webgpuDraw(gpu, c, node, over)
-      const off = spots(c.probes).filter(([x, y]) => !near(got(x, y), want(x, y), (c.near ?? 3) + 2))
+      const by = (c.near ?? 3) + 2
+      const off = spots(c).filter(([x, y]) => !near(got(x, y), want(x, y), by))
       expect(off.map(([x, y]) => `${x},${y}: ${got(x, y)} against ${want(x, y)}`)).toEqual([])
+      for (const p of c.probes) {
+        if (!p.node) continue
+        const own = bytes(p.node(spotOf(p.px, p.py, c.half ?? 1), over))
+        expect(near(got(p.px, p.py), own, by), `${p.px},${p.py}: ${got(p.px, p.py)} against the twin's own ${own}`).toBe(true)
+      }
     }
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()

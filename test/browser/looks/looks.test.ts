@@ -15,8 +15,12 @@ describe('the world looks on the WebGL renderer', () => {
       const px = stage.draw(c, D, over)
       expect(stage.errors).toEqual([])
       for (const p of c.probes) {
-        if (!p.want) continue
         const got = px(p.px, p.py)
+        if (p.same) {
+          const like = px(p.same.px, p.same.py)
+          expect(near(got, like, c.near ?? 3), `pixel ${p.px},${p.py} over ${over}: ${got} against ${like}`).toBe(true)
+        }
+        if (!p.want) continue
         const want = bytes(p.want(spotOf(p.px, p.py, c.half ?? 1), over))
         expect(near(got, want, c.near ?? 3), `pixel ${p.px},${p.py} over ${over}: ${got} against ${want}`).toBe(true)
       }

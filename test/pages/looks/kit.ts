@@ -19,6 +19,10 @@ export interface Probe {
   py: number
   /** The pixel the sums give, 0 to 1 a channel, at the pixel's middle over that background. */
   want?: (at: Spot, over: Rgb) => Rgb
+  /** The pixel must match this other one (a plain material drawn beside the look). */
+  same?: { px: number; py: number }
+  /** Where the node twin's sums differ from the WebGL builder's by design: what the twin gives. */
+  node?: (at: Spot, over: Rgb) => Rgb
 }
 
 export interface LookScene {
@@ -42,6 +46,8 @@ export interface LookCase {
   near?: number
   /** A light is on: the page and the WebGL tests switch shadow maps on for it. */
   shadows?: boolean
+  /** False where the twins differ by design beyond the probes: only the probes are compared. */
+  grid?: boolean
 }
 
 export const BLACK: Rgb = [0, 0, 0]
@@ -69,8 +75,9 @@ export function blend(c: Rgb, a: number, over: Rgb): Rgb {
   return [c[0] * a + over[0] * (1 - a), c[1] * a + over[1] * (1 - a), c[2] * a + over[2] * (1 - a)]
 }
 
-/** Additive blending by alpha. */
-export function add(c: Rgb, a: number, over: Rgb): Rgb {
+/** Additive blending by alpha (held to 1, as the output stores it). */
+export function add(c: Rgb, alpha: number, over: Rgb): Rgb {
+  const a = Math.min(1, alpha)
   return [Math.min(1, over[0] + c[0] * a), Math.min(1, over[1] + c[1] * a), Math.min(1, over[2] + c[2] * a)]
 }
 
@@ -78,6 +85,34 @@ export function add(c: Rgb, a: number, over: Rgb): Rgb {
 export function srgb(c: Rgb): Rgb {
   const one = (v: number): number => (v <= 0.0031308 ? v * 12.92 : 1.055 * Math.pow(v, 1 / 2.4) - 0.055)
   return [one(c[0]), one(c[1]), one(c[2])]
+}
+
+/** The library's ACES filmic tone mapping at exposure 1. */
+export function aces(c: Rgb): Rgb {
+  const v = c.map((x) => x / 0.6) as [number, number, number]
+  const i = [
+    0.59719 * v[0] + 0.35458 * v[1] + 0.04823 * v[2],
+    0.076 * v[0] + 0.90834 * v[1] + 0.01566 * v[2],
+    0.0284 * v[0] + 0.13383 * v[1] + 0.83777 * v[2],
+  ]
+  const f = i.map((x) => (x * (x + 0.0245786) - 0.000090537) / (x * (0.983729 * x + 0.432951) + 0.238081))
+  const o = [
+    1.60475 * f[0]! - 0.53108 * f[1]! - 0.07367 * f[2]!,
+    -0.10208 * f[0]! + 1.10813 * f[1]! - 0.00605 * f[2]!,
+    -0.00327 * f[0]! - 0.07276 * f[1]! + 1.07602 * f[2]!,
+  ]
+  return o.map((x) => Math.min(1, Math.max(0, x))) as unknown as Rgb
+}
+
+/** What a tone-mapped material's linear colour shows as on the screen. */
+export function finished(c: Rgb): Rgb {
+  return srgb(aces(c))
+}
+
+/** A colour's linear components. */
+export function linear(hex: number): Rgb {
+  const c = new THREE.Color(hex)
+  return [c.r, c.g, c.b]
 }
 
 /** A view of `half` metres each way from the middle, looking down −z from z = 5. */
