@@ -10,11 +10,17 @@ import { nodePacing } from './core/compile-pacing-node'
 import { extendNodeCopy } from './display/node-materials'
 import { liquidNode } from '../drinks/liquid-node'
 import { GUN_NODE_LOOKS } from '../guns/guns/node'
+import { EFFECT_NODE_LOOKS } from '../looks/effects/node'
+import { FOAM_NODE_LOOKS } from '../looks/foam-bubble/node'
+import { FX_NODE_LOOKS } from '../looks/fx/node'
 
 /** Every look's node builder, by look name. */
 export const NODE_LOOKS: NodeLookTable = {
   liquid: liquidNode,
   ...GUN_NODE_LOOKS,
+  ...FOAM_NODE_LOOKS,
+  ...FX_NODE_LOOKS,
+  ...EFFECT_NODE_LOOKS,
 }
 
 /** Installs the node side on a namespace the layer has loaded, before any look is made. */

@@ -14,6 +14,8 @@ import profile from '../roster/profile'
 import label from '../roster/label'
 import parts from '../roster/parts'
 import materials from '../roster/materials'
+import foamBubble from '../looks/foam-bubble'
+import fx from '../looks/fx'
 import guns from '../guns/guns'
 import holdTuning from '../guns/hold-tuning'
 import gunKit from '../guns/gun-kit'
@@ -34,6 +36,7 @@ import toppers from '../drinks/toppers'
 import setup from '../drinks/damage/setup'
 import buildDrink from '../drinks/build-drink'
 import pokerTextures from '../table/poker-textures'
+import effects from '../looks/effects'
 import type { NodeLibrary } from './core/looks'
 
 declare global {
@@ -80,6 +83,8 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   paint,
   core,
   display,
+  'foam-bubble': foamBubble,
+  fx,
   guns,
   'concept-weapons': conceptWeapons,
   'hold-tuning': holdTuning,
@@ -102,6 +107,7 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   'build-gun': buildGun,
   hold,
   liquid,
+  effects,
   face,
   top,
   toppers,

@@ -1,11 +1,8 @@
 // The combat effect looks: a healed drink's climbing glow, a plaster's trail and its crosses, the
 // skin of shields, walls and domes, a heal gun's stream, a healing puddle, one's own wall seen from
 // inside, and a spotted drink's rim. Each is unlit and writes its colour itself; each call makes a
-// new material on the caller's own holders.
+// new material on the caller's own holders. Their node builders are in node.ts.
 import type * as THREE from 'three'
-import {
-  forceFieldNode, healShellNode, mendBeamNode, mendZoneNode, spottedNode, trailCrossNode, trailTubeNode, wallRimNode,
-} from './node'
 import {
   forceFieldWebgl, healShellWebgl, mendBeamWebgl, mendZoneWebgl, spottedWebgl, trailCrossWebgl, trailTubeWebgl,
   wallRimWebgl,
@@ -39,12 +36,12 @@ declare global {
 }
 
 export default function effects(D: Zum): void {
-  D.looks.healShell = { webgl: (_T, u) => healShellWebgl(u), node: (T, u) => healShellNode(T, u) }
-  D.looks.trailTube = { webgl: (_T, u) => trailTubeWebgl(u), node: (T, u) => trailTubeNode(T, u) }
-  D.looks.trailCross = { webgl: (_T, u) => trailCrossWebgl(u), node: (T, u) => trailCrossNode(T, u) }
-  D.looks.forceField = { webgl: (_T, u, c) => forceFieldWebgl(u, c), node: (T, u, c) => forceFieldNode(T, u, c) }
-  D.looks.mendBeam = { webgl: (_T, u) => mendBeamWebgl(u), node: (T, u) => mendBeamNode(T, u) }
-  D.looks.mendZone = { webgl: (_T, u) => mendZoneWebgl(u), node: (T, u) => mendZoneNode(T, u) }
-  D.looks.wallRim = { webgl: (_T, u) => wallRimWebgl(u), node: (T, u) => wallRimNode(T, u) }
-  D.looks.spotted = { webgl: (_T, u, c) => spottedWebgl(u, c), node: (T, u, c) => spottedNode(T, u, c) }
+  D.looks.healShell = { webgl: healShellWebgl }
+  D.looks.trailTube = { webgl: trailTubeWebgl }
+  D.looks.trailCross = { webgl: trailCrossWebgl }
+  D.looks.forceField = { webgl: forceFieldWebgl }
+  D.looks.mendBeam = { webgl: mendBeamWebgl }
+  D.looks.mendZone = { webgl: mendZoneWebgl }
+  D.looks.wallRim = { webgl: wallRimWebgl }
+  D.looks.spotted = { webgl: spottedWebgl }
 }

@@ -2,7 +2,7 @@
 // each a screen shader of the bridge whose colour the renderer leaves as it is. Materials made under
 // one key share one graph and each reads its own holders. The card game never runs these.
 import type * as THREE from 'three'
-import type { NodeLibrary } from '../../core/core/looks'
+import type { NodeLibrary, NodeLookTable } from '../../core/core/looks'
 import { lookShared, type AnyNode } from '../../core/display/graphs'
 import { lookScreenShader, type ScreenSampler, type ScreenView, type Shade } from '../../core/display/screen-shader'
 import {
@@ -227,4 +227,17 @@ export function spottedNode(T: NodeLibrary, u: object, c: SpottedConstants): THR
   return screen(T, EFFECT_SETTINGS.spotted, u, (v: ScreenView) => (
     [S.vec3(v.uColor as AnyNode), S.pow(rimOf(S), c.SPOTTED_POWER).mul(c.SPOTTED_RIM)]
   ), null)
+}
+
+type EffectLook = 'healShell' | 'trailTube' | 'trailCross' | 'forceField' | 'mendBeam' | 'mendZone' | 'wallRim' | 'spotted'
+
+export const EFFECT_NODE_LOOKS: Pick<NodeLookTable, EffectLook> = {
+  healShell: healShellNode,
+  trailTube: trailTubeNode,
+  trailCross: trailCrossNode,
+  forceField: forceFieldNode,
+  mendBeam: mendBeamNode,
+  mendZone: mendZoneNode,
+  wallRim: wallRimNode,
+  spotted: spottedNode,
 }

@@ -1,7 +1,7 @@
 // The look "foamBubble": the foam pit's bubbles, one instanced mesh, almost clear face on and white
-// and rainbow-sheened round the rim, each bubble's rainbow turned by where it sits.
+// and rainbow-sheened round the rim, each bubble's rainbow turned by where it sits. Its node
+// builder is in node.ts.
 import type * as THREE from 'three'
-import { foamBubbleNode } from './node'
 import { foamBubbleWebgl } from './webgl'
 
 export { FOAM, FOAM_KEY, foamParams } from './settings'
@@ -14,5 +14,5 @@ declare global {
 }
 
 export default function foamBubble(D: Zum): void {
-  D.looks.foamBubble = { webgl: () => foamBubbleWebgl(), node: (T) => foamBubbleNode(T) }
+  D.looks.foamBubble = { webgl: foamBubbleWebgl }
 }

@@ -1,7 +1,7 @@
 // The foam bubbles' node builder, for the WebGPU renderer: the same settings, the turn carried from
 // the copy's instance matrix, the sheen painted on the finished colour. The card game never runs it.
 import type * as THREE from 'three'
-import type { NodeLibrary } from '../../core/core/looks'
+import type { NodeLibrary, NodeLookTable } from '../../core/core/looks'
 import { lookShared, type AnyNode } from '../../core/display/graphs'
 import { lookOnScreen } from '../../core/display/node-materials'
 import { instancePhaseNode } from '../instance-phase'
@@ -21,3 +21,5 @@ export function foamBubbleNode(T: NodeLibrary): THREE.Material {
     return [painted, L.clamp(L.pow(rim, 1.6).mul(0.54).add(0.46), 0, 1)]
   })
 }
+
+export const FOAM_NODE_LOOKS: Pick<NodeLookTable, 'foamBubble'> = { foamBubble: foamBubbleNode }

@@ -1,9 +1,8 @@
 // The batched effect looks: effects drawn many at a time, each kind one instanced mesh whose copies
 // carry their own fade (`instAlpha`) and tint (the instance colour): a fade for any material, shot
-// tracers, a liquid gun's muzzle core, lightning and liquid slugs.
+// tracers, a liquid gun's muzzle core, lightning and liquid slugs. Their node builders are in node.ts.
 import type * as THREE from 'three'
 import type { ValueHolder } from '../../core/core/looks'
-import { instanceAlphaNode, liquidBulletNode, muzzleCoreNode, tracerRibbonNode, zapGlowNode } from './node'
 import { instanceAlphaWebgl, liquidBulletWebgl, muzzleCoreWebgl, tracerRibbonWebgl, zapGlowWebgl } from './webgl'
 
 export { FX, FX_KEYS, bulletParams, tracerParams, zapParams } from './settings'
@@ -24,9 +23,9 @@ declare global {
 }
 
 export default function fx(D: Zum): void {
-  D.looks.instanceAlpha = { webgl: (_T, m, key) => instanceAlphaWebgl(m, key), node: (T, m) => instanceAlphaNode(T, m) }
-  D.looks.tracerRibbon = { webgl: () => tracerRibbonWebgl(), node: (T) => tracerRibbonNode(T) }
-  D.looks.muzzleCore = { webgl: (_T, m, core) => muzzleCoreWebgl(m, core), node: (T, m, core) => muzzleCoreNode(T, m, core) }
-  D.looks.zapGlow = { webgl: () => zapGlowWebgl(), node: (T) => zapGlowNode(T) }
-  D.looks.liquidBullet = { webgl: () => liquidBulletWebgl(), node: (T) => liquidBulletNode(T) }
+  D.looks.instanceAlpha = { webgl: instanceAlphaWebgl }
+  D.looks.tracerRibbon = { webgl: tracerRibbonWebgl }
+  D.looks.muzzleCore = { webgl: muzzleCoreWebgl }
+  D.looks.zapGlow = { webgl: zapGlowWebgl }
+  D.looks.liquidBullet = { webgl: liquidBulletWebgl }
 }

@@ -1,6 +1,6 @@
 // The batched effect looks' node twins, for the WebGPU renderer. The card game never runs these.
 import type * as THREE from 'three'
-import type { NodeLibrary, ValueHolder } from '../../core/core/looks'
+import type { NodeLibrary, NodeLookTable, ValueHolder } from '../../core/core/looks'
 import { lookNodeKey, lookShared, type AnyNode } from '../../core/display/graphs'
 import { lookAsNode } from '../../core/display/node-materials'
 import { lookAttribute, lookScreenShader } from '../../core/display/screen-shader'
@@ -77,4 +77,12 @@ export function zapGlowNode(T: NodeLibrary): THREE.Material {
 
 export function liquidBulletNode(T: NodeLibrary): THREE.Material {
   return new T.MeshStandardNodeMaterial(bulletParams) as unknown as THREE.Material
+}
+
+export const FX_NODE_LOOKS: Pick<NodeLookTable, 'instanceAlpha' | 'tracerRibbon' | 'muzzleCore' | 'zapGlow' | 'liquidBullet'> = {
+  instanceAlpha: (T, m) => instanceAlphaNode(T, m),
+  tracerRibbon: tracerRibbonNode,
+  muzzleCore: muzzleCoreNode,
+  zapGlow: zapGlowNode,
+  liquidBullet: liquidBulletNode,
 }

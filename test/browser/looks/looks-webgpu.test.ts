@@ -1,15 +1,15 @@
-import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest'
-import * as THREE from 'three'
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import * as WebGPU from 'three/webgpu'
 import { BLACK, SIZE, spotOf, type LookCase } from '../../pages/looks/kit'
 import { LOOK_CASES } from '../../pages/looks/cases'
-import { lookNamespace } from '../../pages/looks/namespace'
+import { nodeLooks, webglLooks } from '../../pages/looks/namespace'
+import { consoleErrors } from '../../console-errors'
 import { bytes, near, webgpuDraw, webgpuRenderer, webglStage } from './stage'
 
 const stage = webglStage()
 let gpu: WebGPU.WebGPURenderer
 beforeAll(async () => {
-  gpu = await webgpuRenderer(lookNamespace(WebGPU))
+  gpu = await webgpuRenderer(await nodeLooks(WebGPU))
 })
 afterAll(() => {
   stage.dispose()
@@ -25,9 +25,9 @@ function spots(c: LookCase): [number, number][] {
 
 describe('the world looks\' node twins on the WebGPU renderer', () => {
   it.each(LOOK_CASES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-    const errors = vi.spyOn(console, 'error')
-    const webgl = lookNamespace(THREE)
-    const node = lookNamespace(WebGPU)
+    const errors = consoleErrors()
+    const webgl = webglLooks()
+    const node = await nodeLooks(WebGPU)
     for (const over of c.over ?? [BLACK]) {
       const want = stage.draw(c, webgl, over)
       const got = await webgpuDraw(gpu, c, node, over)
@@ -40,7 +40,6 @@ describe('the world looks\' node twins on the WebGPU renderer', () => {
         expect(near(got(p.px, p.py), own, by), `${p.px},${p.py}: ${got(p.px, p.py)} against the twin's own ${own}`).toBe(true)
       }
     }
-    expect(errors).not.toHaveBeenCalled()
-    errors.mockRestore()
+    expect(errors).toEqual([])
   })
 })

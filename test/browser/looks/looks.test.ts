@@ -1,8 +1,7 @@
 import { describe, it, expect, afterAll } from 'vitest'
-import * as THREE from 'three'
 import { BLACK, spotOf } from '../../pages/looks/kit'
 import { LOOK_CASES } from '../../pages/looks/cases'
-import { lookNamespace } from '../../pages/looks/namespace'
+import { webglLooks } from '../../pages/looks/namespace'
 import { bytes, near, webglStage } from './stage'
 
 const stage = webglStage()
@@ -10,7 +9,7 @@ afterAll(() => stage.dispose())
 
 describe('the world looks on the WebGL renderer', () => {
   it.each(LOOK_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
-    const D = lookNamespace(THREE)
+    const D = webglLooks()
     for (const over of c.over ?? [BLACK]) {
       const px = stage.draw(c, D, over)
       expect(stage.errors).toEqual([])

@@ -3,6 +3,7 @@
 import * as THREE from 'three'
 import type * as WebGPU from 'three/webgpu'
 import { SIZE, type LookCase, type Rgb } from '../../pages/looks/kit'
+import { checkedRenderer } from '../../checked-render'
 import { canvasPixels, likeWebglRenderer } from '../webgpu'
 
 export type Reader = (px: number, py: number) => number[]
@@ -22,15 +23,10 @@ function dressed(c: LookCase, D: Zum, over: Rgb): { scene: THREE.Scene; camera: 
 }
 
 export function webglStage(): WebglStage {
-  const errors: string[] = []
-  const renderer = new THREE.WebGLRenderer({ canvas: document.createElement('canvas'), antialias: false, preserveDrawingBuffer: true })
-  renderer.setSize(SIZE, SIZE, false)
-  // as the game draws, and as the WebGPU renderer set to finish like WebGL does
-  renderer.toneMapping = THREE.ACESFilmicToneMapping
-  renderer.debug.checkShaderErrors = true
-  renderer.debug.onShaderError = (gl, program) => {
-    errors.push(gl.getProgramInfoLog(program) || 'shader error')
-  }
+  const canvas = document.createElement('canvas')
+  canvas.width = canvas.height = SIZE
+  // tone-mapped as the game draws, and as the WebGPU renderer set to finish like WebGL does
+  const { renderer, shaderErrors: errors } = checkedRenderer(canvas, 0x000000, { antialias: false })
   return {
     renderer,
     errors,

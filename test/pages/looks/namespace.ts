@@ -1,8 +1,9 @@
-// The look registry and every world look on a fresh namespace, for the library build given: the
-// WebGL build, or the WebGPU build whose node builders the twins' tests run.
-import * as THREE from 'three'
-import lookRegistry, { type LookLibrary } from '../../../src/core/core/looks'
+// The look registry and every world look on a fresh namespace: as the WebGL page loads them, or
+// switched to their node builders as the WebGPU path does.
+import type * as WebGPU from 'three/webgpu'
+import lookRegistry from '../../../src/core/core/looks'
 import display from '../../../src/core/display'
+import { loadWebgpu } from '../../../src/core/load'
 import effects from '../../../src/looks/effects'
 import foamBubble from '../../../src/looks/foam-bubble'
 import fx from '../../../src/looks/fx'
@@ -10,10 +11,14 @@ import fx from '../../../src/looks/fx'
 /** The world look modules, in the loader's order. */
 export const WORLD_LOOKS: readonly ((D: Zum) => void)[] = [foamBubble, fx, effects]
 
-export function lookNamespace(library: LookLibrary = THREE): Zum {
+export function webglLooks(): Zum {
   const D = {} as Zum
-  lookRegistry(D, library)
-  display(D, library)
+  lookRegistry(D)
+  display(D)
   for (const install of WORLD_LOOKS) install(D)
   return D
+}
+
+export function nodeLooks(library: typeof WebGPU): Promise<Zum> {
+  return loadWebgpu(webglLooks(), library)
 }
