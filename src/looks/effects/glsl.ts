@@ -35,29 +35,34 @@ float lookRim(vec3 normal, vec3 view) {
 }
 `
 
-/** Normal and eye direction in view space, carried to the pixels. */
-const VERTEX_RIM = /* glsl */ `${VERTEX_HEAD}
+/** A vertex stage carrying the normal and eye direction in view space, with the look's own lines. */
+function rimVertex(declare = '', body = ''): string {
+  return /* glsl */ `${VERTEX_HEAD}
+varying vec3 vNormal;
+varying vec3 vView;
+${declare}
+void main() {
+  vec4 mv = modelViewMatrix * vec4(position, 1.0);
+${body}
+  vNormal = normalMatrix * normal;
+  vView = -mv.xyz;
+  gl_Position = projectionMatrix * mv;
+}`
+}
+
+/** The fragment stage's head for a look with a rim. */
+const RIM_FRAGMENT = /* glsl */ `${HEAD}${RIM}
 varying vec3 vNormal;
 varying vec3 vView;
 `
 
 export function healShellSource(): RawSource {
   return {
-    vertexShader: /* glsl */ `${VERTEX_RIM}
-varying float vY;
-void main() {
-  vec4 mv = modelViewMatrix * vec4(position, 1.0);
-  vY = position.y;
-  vNormal = normalMatrix * normal;
-  vView = -mv.xyz;
-  gl_Position = projectionMatrix * mv;
-}`,
-    fragmentShader: /* glsl */ `${HEAD}${RIM}
+    vertexShader: rimVertex('varying float vY;', '  vY = position.y;'),
+    fragmentShader: /* glsl */ `${RIM_FRAGMENT}
 uniform vec3 uColor;
 uniform float uGlow;
 uniform float uTime;
-varying vec3 vNormal;
-varying vec3 vView;
 varying float vY;
 void main() {
   float rim = pow(lookRim(vNormal, vView), 2.6);
@@ -133,23 +138,17 @@ export function forceFieldSource(c: ForceFieldConstants): RawSource {
   const RIPPLE_TIME = fixed2(c.RIPPLE_TIME)
   const CRACK_FROM = fixed2(c.CRACK_FROM)
   return {
-    vertexShader: /* glsl */ `${VERTEX_RIM}
+    vertexShader: rimVertex(/* glsl */ `
 uniform mat4 modelMatrix;
 uniform float uFoot;
 varying vec3 vSpot;
 varying vec2 vPane;
-varying float vHeight;
-void main() {
-  vec4 mv = modelViewMatrix * vec4(position, 1.0);
+varying float vHeight;`, /* glsl */ `
   // metres from the origin along the object's own axes, unturned
   vSpot = position * vec3(length(modelMatrix[0].xyz), length(modelMatrix[1].xyz), length(modelMatrix[2].xyz));
   vPane = uv;
-  vHeight = (modelMatrix * vec4(position, 1.0)).y - uFoot;
-  vNormal = normalMatrix * normal;
-  vView = -mv.xyz;
-  gl_Position = projectionMatrix * mv;
-}`,
-    fragmentShader: /* glsl */ `${HEAD}${RIM}${HASH2}
+  vHeight = (modelMatrix * vec4(position, 1.0)).y - uFoot;`),
+    fragmentShader: /* glsl */ `${RIM_FRAGMENT}${HASH2}
 uniform vec3 uColor;
 uniform float uOpacity;
 uniform float uTime;
@@ -159,8 +158,6 @@ uniform float uFull;
 uniform vec3 uHit;
 uniform vec2 uPaneSize;
 uniform int uPattern;
-varying vec3 vNormal;
-varying vec3 vView;
 varying vec3 vSpot;
 varying vec2 vPane;
 varying float vHeight;
@@ -311,17 +308,9 @@ void main() {
 
 export function spottedSource(c: SpottedConstants): RawSource {
   return {
-    vertexShader: /* glsl */ `${VERTEX_RIM}
-void main() {
-  vec4 mv = modelViewMatrix * vec4(position, 1.0);
-  vNormal = normalMatrix * normal;
-  vView = -mv.xyz;
-  gl_Position = projectionMatrix * mv;
-}`,
-    fragmentShader: /* glsl */ `${HEAD}${RIM}
+    vertexShader: rimVertex(),
+    fragmentShader: /* glsl */ `${RIM_FRAGMENT}
 uniform vec3 uColor;
-varying vec3 vNormal;
-varying vec3 vView;
 void main() {
   gl_FragColor = vec4(uColor, pow(lookRim(vNormal, vView), ${fixed2(c.SPOTTED_POWER)}) * ${fixed2(c.SPOTTED_RIM)});
 }`,

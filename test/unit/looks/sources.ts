@@ -15,7 +15,7 @@ const LIBRARY: Record<string, keyof typeof THREE.ShaderLib> = {
 }
 
 export function patched(m: THREE.Material): Patched {
-  const lib = THREE.ShaderLib[LIBRARY[m.type] ?? 'standard']
+  const lib = THREE.ShaderLib[LIBRARY[m.type] ?? 'standard']!
   const shader = {
     vertexShader: lib.vertexShader,
     fragmentShader: lib.fragmentShader,
