@@ -249,12 +249,16 @@ void main() {
   gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
 }`
 
+/** The fragment head of a look drawn from the uv and the clock. */
+const TIMED_UV = /* glsl */ `${HEAD}
+uniform float uTime;
+varying vec2 vUv;
+`
+
 export function mendBeamSource(): RawSource {
   return {
     vertexShader: VERTEX_UV,
-    fragmentShader: /* glsl */ `${HEAD}
-uniform float uTime;
-varying vec2 vUv;
+    fragmentShader: /* glsl */ `${TIMED_UV}
 void main() {
   float wave = 0.5 + 0.5 * sin(6.283 * (5.0 * vUv.y + vUv.x - 3.0 * uTime));
   float bead = pow(wave, 8.0);
@@ -267,9 +271,7 @@ void main() {
 export function mendZoneSource(): RawSource {
   return {
     vertexShader: VERTEX_UV,
-    fragmentShader: /* glsl */ `${HEAD}
-uniform float uTime;
-varying vec2 vUv;
+    fragmentShader: /* glsl */ `${TIMED_UV}
 void main() {
   float r = length(2.0 * vUv - 1.0);
   float wave = fract(0.62 * uTime - 1.55 * r);
