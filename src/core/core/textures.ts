@@ -249,7 +249,8 @@ export default function textureFrontEnd(D: Zum): void {
       event.preventDefault?.()
       fail()
     }
-    worker.onmessageerror = fail
+    // a message that cannot be read; these workers have no `onmessageerror` to set
+    worker.addEventListener('messageerror', fail)
     worker.onmessage = (event: MessageEvent<PaintReply | null>): void => {
       if (ended || current === null) return
       const reply = event.data

@@ -132,4 +132,18 @@ describe('prepaint in real workers', () => {
     expect(D.texture('brick')).toBeInstanceOf(THREE.CanvasTexture)
     expect(calls).toEqual(['brick'])
   })
+
+  it('a worker that cannot read its request: the promise resolves and the page paints the names', async () => {
+    const calls: string[] = []
+    const D = fresh(counting(calls))
+    const worker = new Worker(new URL('../paint/seeded-painter.ts', import.meta.url), { type: 'module', name: `seed:${SEED}` })
+    // the request arrives unreadable: the worker tells so with a message error
+    worker.postMessage = () => void worker.dispatchEvent(new MessageEvent('messageerror'))
+    vi.spyOn(painterWorkers, 'start').mockImplementation(() => worker)
+    await D.prepaint(['brick', 'wood'])
+    expect(calls).toEqual([])
+    expect(D.texture('brick')).toBeInstanceOf(THREE.CanvasTexture)
+    expect(D.texture('wood')).toBeInstanceOf(THREE.CanvasTexture)
+    expect(calls).toEqual(['brick', 'wood'])
+  })
 })

@@ -14,13 +14,16 @@ const TILE = PAINT_SIZE * PAINT_SIZE * 4
 /** What a fake worker does with one request: reply, fail, or nothing (the test replies by hand). */
 type Answer = (request: PaintRequest, worker: FakeWorker) => void
 
-class FakeWorker {
+// like the platform's workers, it tells of a message it cannot read only to listeners, with no
+// `onmessageerror` to set
+class FakeWorker extends EventTarget {
   onmessage: ((event: { data: unknown }) => void) | null = null
   onerror: ((event: { preventDefault(): void }) => void) | null = null
-  onmessageerror: ((event: unknown) => void) | null = null
   readonly got: string[] = []
   ended = false
-  constructor(private readonly answer: Answer) {}
+  constructor(private readonly answer: Answer) {
+    super()
+  }
   postMessage(request: PaintRequest): void {
     this.got.push(request.name)
     expect(request).toEqual({ name: request.name, size: PAINT_SIZE, steep: NORMAL_STEEP })
@@ -35,6 +38,9 @@ class FakeWorker {
   }
   error(): void {
     this.onerror?.({ preventDefault() {} })
+  }
+  unreadable(): void {
+    this.dispatchEvent(new Event('messageerror'))
   }
 }
 
@@ -200,7 +206,7 @@ describe('prepaint fallback to the page', () => {
 
   it.each([
     ['an error event', (w: FakeWorker) => w.error()],
-    ['a message that cannot be read', (w: FakeWorker) => w.onmessageerror?.({})],
+    ['a message that cannot be read', (w: FakeWorker) => w.unreadable()],
   ])('%s ends that worker; its name and the queue are left to the page, the other worker finishes', async (_case, breakIt) => {
     const { D, workers, pagePainted } = rig({
       answer: (request, worker) => (request.name === 'brick' ? breakIt(worker) : replyWithTile(request, worker)),
