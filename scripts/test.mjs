@@ -11,20 +11,21 @@ const typed = run('npx', ['tsc', '--noEmit', '-p', '.'])
 if (typed !== 0) console.log('type check failed')
 
 const dir = mkdtempSync(join(tmpdir(), 'zum-test-'))
-const report = join(dir, 'report.json')
+const counts = join(dir, 'counts.json')
+process.env.ZUM_COUNTS = counts
 const tested = run('npx', [
-  'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`,
+  'vitest', 'run', '--reporter=default', '--reporter=./scripts/counts-reporter.mjs',
   ...process.argv.slice(2),
 ])
 
 let passed = 0
 let failed = 0
 try {
-  const counts = JSON.parse(readFileSync(report, 'utf8'))
-  passed = counts.numPassedTests
-  failed = counts.numFailedTests
+  const read = JSON.parse(readFileSync(counts, 'utf8'))
+  passed = read.passed
+  failed = read.failed
 } catch {
-  failed = 1 // the runner died before it could report
+  failed = 1 // the runner died before it could count
 }
 rmSync(dir, { recursive: true, force: true })
 console.log(`${passed} passed, ${failed} failed`)

@@ -62,9 +62,11 @@ export function actionLabels(T: AppTable, moves: LegalMoves | null): { call: str
   if (moves && !moves.canCheck) call = moves.toCall >= stack ? `All in ${money(stack)}` : `Call ${money(moves.toCall)}`
   if (!moves?.canRaise) return { call, raise: 'Raise', allin: 'All in' }
   const to = within(T.st.raiseTo, moves)
+  // a bet of yours already stands (the big blind's option): more is a raise
+  const first = moves.canCheck && (T.st.game?.seats[0]?.bet ?? 0) === 0
   const raise = to >= moves.maxTo
     ? `All in ${money(moves.maxTo)}`
-    : `${moves.canCheck ? 'Bet' : 'Raise to'} ${money(to)}`
+    : `${first ? 'Bet' : 'Raise to'} ${money(to)}`
   return { call, raise, allin: `All in ${money(moves.maxTo)}` }
 }
 

@@ -56,7 +56,9 @@ export function handBox(T: AppTable, holding: boolean): HandBox {
   const known = dealt && c0 >= 0 && c1 >= 0
   const folded = !!me?.folded
   let name: string
-  if (!dealt) name = st.view.street === 'idle' ? 'Waiting for the deal' : 'No cards this hand'
+  if (st.view.street === 'idle' && !dealt) name = 'Waiting for the deal'
+  // dealt into the hand, your cards still on their way
+  else if (!dealt) name = me && !me.out ? 'Dealing…' : 'No cards this hand'
   else if (folded) name = 'You folded'
   else if (known) name = handName([c0, c1], st.view.board)
   else name = 'Dealing…'
@@ -108,7 +110,8 @@ export function statusLine(T: AppTable): string {
   }
   // while broke the rebuy button speaks; you are in from the next hand only once you have chips
   if ((st.joinNext || me?.out) && !isBroke(game)) return "You're in from the next hand"
-  if (me?.folded && view.street !== 'idle') return 'You folded. Next hand soon'
+  // an engine seat that is out is folded too, but it never played this hand
+  if (me?.folded && !me.out && view.street !== 'idle') return 'You folded. Next hand soon'
   const thinker = view.turn > 0 ? game?.seats[view.turn] : undefined
   if (thinker) return `${thinker.name} is thinking…`
   return 'Dealing…'

@@ -417,7 +417,8 @@ function middleLine(T: TableRun, t: (s: string) => string): string | null {
     // a pot won unseen names no hand
     const hand = r.name && left > 1 ? t(handText(r.name)) : ''
     if (r.winners.length > 1) return t('Split pot: ' + who) + (hand ? ' · ' + hand : '')
-    return hand ? t(who + ' wins ' + money(r.amount) + ' with ' + hand) : t(who + ' wins ' + money(r.amount))
+    const wins = (r.winners[0] === 0 ? ' win ' : ' wins ') + money(r.amount)
+    return hand ? t(who + wins + ' with ' + hand) : t(who + wins)
   }
   const turn = g.seats[v.turn]
   if (v.turn > 0 && turn) return t(turn.name + ' is thinking…')

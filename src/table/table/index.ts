@@ -10,7 +10,7 @@ import { FIRST, TURN_VIEW, VIEW, seatEye, useRows, type RowChanges, type SeatEye
 import { atTable, onKey, onWheel } from './keys'
 import { money } from './money'
 import { stampEvents, tick } from './play'
-import { newTableRun, type PokerTable } from './run'
+import { newTableRun, type PokerTable, type TableRun } from './run'
 import { buildPokerTable } from './scene'
 import { CHAIR, TABLE } from './space'
 import { holding } from './turn'
@@ -63,6 +63,27 @@ export interface PokerApp {
   hole(): [number, number]
 }
 
+/** The app's record of a table run. */
+export function makePokerApp(T: TableRun): PokerApp {
+  return {
+    TABLE, CHAIR, VIEW, TURN_VIEW, FIRST, CAM,
+    useRows: (changes) => useRows(T.rows, changes),
+    cam: T.cam,
+    peek: (on) => peek(T, on),
+    holding: () => holding(T),
+    rebuy: () => rebuy(T.st),
+    saveStack,
+    reset: () => resetChips(T.st),
+    settleReset: () => settleReset(T.st),
+    KEEP,
+    money,
+    setPace: (pace) => {
+      T.st.pace = pace
+    },
+    hole: () => hole(T),
+  }
+}
+
 declare global {
   interface Zum {
     /** The play state; set only when `NEW_SCENE` is, like every member below. */
@@ -94,23 +115,7 @@ export default function table(D: Zum): void {
   D.pokerZoom = (n) => pokerZoom(T, n)
   D.pokerView = () => pokerView(T)
   D.pokerSeatAt = (view = T.rows.VIEW) => seatEye(view)
-  D.pokerApp = {
-    TABLE, CHAIR, VIEW, TURN_VIEW, FIRST, CAM,
-    useRows: (changes) => useRows(T.rows, changes),
-    cam: T.cam,
-    peek: (on) => peek(T, on),
-    holding: () => holding(T),
-    rebuy: () => rebuy(T.st),
-    saveStack,
-    reset: () => resetChips(T.st),
-    settleReset: () => settleReset(T.st),
-    KEEP,
-    money,
-    setPace: (pace) => {
-      T.st.pace = pace
-    },
-    hole: () => hole(T),
-  }
+  D.pokerApp = makePokerApp(T)
   D.roomWheel = D.roomWheel ?? {}
   D.roomWheel.poker = () => atTable(T)
 

@@ -8,12 +8,15 @@ import { TABLE, type Street } from '../../rules/poker-rules'
 /** The storage key of your chips. */
 export const KEEP = 'zum.poker.stack'
 
-/** Your stored chips: a positive number rounded to whole chips, else the start stack. */
+/** The most chips a stored stack may hold: far under the largest exact whole number, so every sum at the table stays exact. */
+export const MOST_STACK = 10_000_000
+
+/** Your stored chips: a positive number rounded to whole chips, at most `MOST_STACK`, else the start stack. */
 export function loadStack(): number {
   const text = readStored(KEEP)
   const n = text === null ? NaN : Math.round(Number(text))
   // "Infinity" is a number above 0 too, but no stack; "0.4" rounds to no chips at all
-  return Number.isFinite(n) && n > 0 ? n : TABLE.START
+  return Number.isFinite(n) && n > 0 && n <= MOST_STACK ? n : TABLE.START
 }
 
 /** Stores n chips as whole chips, 0 at the least. */
@@ -70,8 +73,12 @@ export function resetChips(st: ChipsState): void {
   saveStack(TABLE.START)
   const game = st.game
   if (!game) return
-  if (handOverForYou(game)) startStack(game)
-  else st.resetDue = true
+  // while you still play the hand you are in it, not in from the next one
+  if (!handOverForYou(game)) {
+    st.resetDue = true
+    return
+  }
+  startStack(game)
   st.joinNext = true
 }
 
@@ -82,4 +89,5 @@ export function settleReset(st: ChipsState): void {
   st.resetDue = false
   startStack(game)
   saveStack(TABLE.START)
+  st.joinNext = true
 }

@@ -44,7 +44,7 @@ describe('shell materials', () => {
   it('makes a cup opaque, a carton of card flat unless round-cornered', () => {
     const cup = shellMaterial(mat, { id: 'mug', kind: 'bottle', color: '#f1ead9', cup: true, shell: 0xf1ead9 })
     expect(cup).toMatchObject({ transparent: false, depthWrite: true, roughness: 0.24 })
-    expect(shellMaterial(mat, { id: 'togo', kind: 'bottle', color: '#a9764a', cup: true, plastic: true }).roughness).toBe(0.5)
+    expect(shellMaterial(mat, { id: 'togo', kind: 'bottle', color: '#a9764a', cup: true, plastic: true, shell: 0xa9764a }).roughness).toBe(0.5)
     const box = shellMaterial(mat, { id: 'lemon', kind: 'can', color: '#f4dc4e', carton: true, square: true })
     expect(box).toMatchObject({ flatShading: true, roughness: 0.62 })
     expect(box.color.getHexString()).toBe('f4dc4e')

@@ -83,4 +83,18 @@ describe('the action labels', () => {
     T.st.raiseTo = 20
     expect(actionLabels(T, { ...range(20, 980), toCall: 0 }).raise).toBe('Bet 20')
   })
+
+  it('raise over your own big blind when the others only called it', () => {
+    const game = newGame(seeded(8), false)
+    // the next hand's button is seat 1: you post the big blind and speak last
+    game.button = 0
+    const T = fakeTable(game)
+    game.startHand()
+    game.act(1, { type: 'call' })
+    game.act(2, { type: 'call' })
+    T.sync()
+    const moves = movesNow(T)!
+    expect([moves.canCheck, game.seats[0]!.bet]).toEqual([true, 20])
+    expect(actionLabels(T, moves).raise).toBe('Raise to 40')
+  })
 })

@@ -88,7 +88,8 @@ describe('statusLine', () => {
     ['a drink thinking', { turn: 2 }, 'Bo is thinking…'],
     ['between events', {}, 'Dealing…'],
     // out of chips: the rebuy button speaks, the status does not promise the next hand
-    ['broke and out mid-hand', { me: { out: true, folded: true, stack: 0 }, turn: 1 }, 'You folded. Next hand soon'],
+    ['broke and out mid-hand', { me: { out: true, folded: true, stack: 0 }, turn: 1 }, 'Ana is thinking…'],
+    ['broke and out between events', { me: { out: true, folded: true, stack: 0 }, viewStreet: 'flop' }, 'Dealing…'],
     ['broke between hands', { me: { out: true, folded: true, stack: 0 }, street: 'idle', joinNext: true }, 'Dealing…'],
     ['broke, a drink thinking', { me: { stack: 0 }, street: 'done', viewStreet: 'river', turn: 3 }, 'Cy is thinking…'],
   ])('%s', (_, setup, text) => {
@@ -111,7 +112,8 @@ describe('handBox', () => {
   const qq = cards('Qs Qh') as [number, number]
   it.each<[string, Setup, boolean, number[] | null, string, string]>([
     ['between hands', { viewStreet: 'idle' }, false, null, 'Waiting for the deal', ''],
-    ['nothing dealt to you', {}, false, null, 'No cards this hand', ''],
+    ['dealt in, your cards on their way', {}, false, null, 'Dealing…', ''],
+    ['not dealt in this hand', { me: { out: true, folded: true } }, false, null, 'No cards this hand', ''],
     ['before the table is ready', { hole: [-1, -1] }, false, [-1, -1], 'Dealing…', ''],
     ['one card dealt', { hole: [qq[0], -2] }, false, [qq[0], -1], 'Dealing…', ''],
     ['both cards', { hole: qq }, true, qq, 'Pair of Queens', 'Tap to look closer'],

@@ -126,6 +126,9 @@ describe('the felt', () => {
     v.seats[2]!.won = 1250
     expect(middle(p)).toBe(`${names(p, 2)[0]} wins 1,250 with Two Pair, Kings and Sevens`)
     expect(paint(p).texts).toContain('+1,250')
+    // you are "You", and you win
+    v.results = [result(976, [0], { key: 'Two Pair, {0} and {1}', parts: ['Kings', 'Sevens'] })]
+    expect(middle(p)).toBe('You win 976 with Two Pair, Kings and Sevens')
   })
 
   it('tells a split pot with its hand, and a pot won unseen without one', () => {

@@ -19,6 +19,12 @@ describe('your stored chips', () => {
     ['12.6', 13],
     ['1500', 1500],
     [' 80 ', 80],
+    // past what every sum at the table keeps exact, or what the chip counter can show
+    ['1e20', 1000],
+    ['9007199254740993', 1000],
+    ['10000001', 1000],
+    ['10000000', 10_000_000],
+    ['9999999', 9_999_999],
   ])('a stored %j starts you with %i', (stored, stack) => {
     vi.stubGlobal('localStorage', memoryStorage(stored === null ? {} : { [KEEP]: stored }))
     expect(loadStack()).toBe(stack)
