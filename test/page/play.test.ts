@@ -272,3 +272,56 @@ describe('a visit to the table', () => {
     await page.close()
   })
 })
+
+describe('the panel at phone sizes', () => {
+  /** What lies at each action button's middle and whether each control stands inside the window. */
+  const layout = (page: Page) => page.evaluate(() => {
+    const inside = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight
+    }
+    const buttons = ['foldBtn', 'callBtn', 'raiseBtn', 'allinBtn'].map((id) => {
+      const r = document.getElementById(id)!.getBoundingClientRect()
+      const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+      return [id, at?.closest('button')?.id ?? at?.id ?? '']
+    })
+    const controls = ['#foldBtn', '#callBtn', '#raiseBtn', '#allinBtn', '#raiseSlider', '#downBtn', '#upBtn',
+      '[data-quick="half"]', '[data-quick="pot"]', '[data-quick="min"]', '#peekBtn']
+    return { buttons, outside: controls.filter((s) => !inside(document.querySelector(s)!)) }
+  })
+  /** Whether each panel's way back stands in the window, and is what a tap there finds. */
+  const closers = (page: Page) => page.evaluate(() => [['menu', 'closeMenu'], ['help', 'closeHelp']].map(([panel, id]) => {
+    const overlay = document.getElementById(panel!)!
+    overlay.hidden = false
+    const r = document.getElementById(id!)!.getBoundingClientRect()
+    const found = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.id
+    overlay.hidden = true
+    return [id, r.bottom <= innerHeight && r.top >= 0 ? found : 'outside']
+  }))
+
+  it('keeps every control in view and under your finger with the longest hand names, and a tap on Fold folds', async () => {
+    const { page, errors } = await openPage(served, SEEDED, { hasTouch: true, viewport: { width: 320, height: 200 } })
+    await loaded(page)
+    const names = ['Seven high, suited', 'High Card, Ace', 'Straight Flush, Queen high', 'Full House, Queens over Sevens']
+    for (const [width, height] of [[390, 844], [844, 390], [568, 320], [1280, 800]] as const) {
+      const size = `${width}×${height}`
+      await page.setViewportSize({ width, height })
+      await pace(page, PACE)
+      await yourTurn(page)
+      await pace(page, 0)
+      for (const name of names) {
+        // the panel names your cards itself; these are the longest it can give, in both cards' box
+        await page.evaluate((n) => { document.getElementById('handName')!.textContent = n }, name)
+        const seen = await layout(page)
+        expect(seen.buttons, `${size}, ${name}`).toEqual([['foldBtn', 'foldBtn'], ['callBtn', 'callBtn'], ['raiseBtn', 'raiseBtn'], ['allinBtn', 'allinBtn']])
+        expect(seen.outside, `${size}, ${name}`).toEqual([])
+      }
+      expect(await closers(page), size).toEqual([['closeMenu', 'closeMenu'], ['closeHelp', 'closeHelp']])
+      const fold = (await boxes(page, '#foldBtn'))[0]!
+      await page.touchscreen.tap(fold.x + fold.w / 2, fold.y + fold.h / 2)
+      expect(await page.evaluate(() => ZUM!.pokerTable!.game!.seats[0]!.folded), size).toBe(true)
+    }
+    expect(errors).toEqual([])
+    await page.close()
+  })
+})

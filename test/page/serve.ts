@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, preview, type PreviewServer } from 'vite'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
 import { chromiumPath, CHROMIUM_ARGS } from '../chromium.ts'
 
 export interface Served {
@@ -35,9 +35,9 @@ export async function serveBuilt(): Promise<Served> {
   }
 }
 
-/** Opens a fresh page and gathers its console errors and page errors. */
-export async function openPage(served: Served, before?: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await served.browser.newPage()
+/** Opens a fresh page (a touch screen's, say, with `options`) and gathers its console errors and page errors. */
+export async function openPage(served: Served, before?: string, options?: BrowserContextOptions): Promise<{ page: Page; errors: string[] }> {
+  const page = await served.browser.newPage(options)
   const errors: string[] = []
   page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
   page.on('pageerror', (e) => errors.push(String(e)))
