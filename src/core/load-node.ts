@@ -10,6 +10,7 @@ import { nodePacing } from './core/compile-pacing-node'
 import { extendNodeCopy } from './display/node-materials'
 import { liquidNode } from '../drinks/liquid-node'
 import { GUN_NODE_LOOKS } from '../guns/guns/node'
+import { SIGHT_NODE_LOOKS } from '../guns/sights/node'
 import { EFFECT_NODE_LOOKS } from '../looks/effects/node'
 import { FOAM_NODE_LOOKS } from '../looks/foam-bubble/node'
 import { FX_NODE_LOOKS } from '../looks/fx/node'
@@ -18,6 +19,7 @@ import { FX_NODE_LOOKS } from '../looks/fx/node'
 export const NODE_LOOKS: NodeLookTable = {
   liquid: liquidNode,
   ...GUN_NODE_LOOKS,
+  ...SIGHT_NODE_LOOKS,
   ...FOAM_NODE_LOOKS,
   ...FX_NODE_LOOKS,
   ...EFFECT_NODE_LOOKS,

@@ -24,9 +24,12 @@ import gunVariants from '../guns/gun-variants'
 import conceptGuns from '../guns/concept-guns'
 import gunLooks from '../guns/gun-looks'
 import mergeParts from '../guns/merge-parts'
+import lightGun from '../guns/light-gun'
 import gunLiquid from '../guns/gun-liquid'
 import buildGun from '../guns/build-gun'
 import hold from '../guns/hold'
+import sights from '../guns/sights'
+import fitGun from '../guns/fit-gun'
 import worldboard from '../table/worldboard'
 import pokerRules from '../rules/poker-rules'
 import liquid from '../drinks/liquid'
@@ -103,9 +106,12 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   'concept-guns': conceptGuns,
   'gun-looks': gunLooks,
   'merge-parts': mergeParts,
+  'light-gun': lightGun,
   'gun-liquid': gunLiquid,
   'build-gun': buildGun,
   hold,
+  sights,
+  'fit-gun': fitGun,
   liquid,
   effects,
   face,

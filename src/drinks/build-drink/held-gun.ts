@@ -20,15 +20,6 @@ export const STAND_IN = {
   gloves: [[0, -0.11, 0.04], [-0.06, -0.16, 0.06]] as const,
 }
 
-declare global {
-  interface Zum {
-    // the gun fittings and the light gun: looked up when called, as their modules may be absent
-    fitGun?: (gun: HeldGun, id: string, parts: unknown, firstPerson: boolean) => void
-    addLightGun?: (gun: HeldGun, parts?: unknown) => unknown
-    setGunLight?: (gun: HeldGun, on: boolean, far?: boolean) => void
-  }
-}
-
 type Points = readonly (readonly [number, number, number])[]
 
 /** The gloves' shape: two unit spheres at the hand points, one geometry. */
