@@ -3,10 +3,11 @@
 // seats it, lit, with the WebGL renderer. Not shipped: the browser tests and a developer looking at
 // a drink use it.
 import * as THREE from 'three'
-import load from '../../src/core/load'
-import shim from '../../src/app/shim'
 import type { DrinkView } from '../../src/drinks/build-drink'
 import { checkedRenderer, coverage } from '../checked-render'
+import { zum } from './layer'
+
+export { zum } from './layer'
 
 export interface DrinkShot {
   id: string
@@ -39,16 +40,6 @@ export interface ShotOptions {
 }
 
 const BACKGROUND = 0x20242c
-
-/** The game layer, loaded once for the page. */
-export function zum(): Zum {
-  if (globalThis.ZUM?.buildDrink) return globalThis.ZUM
-  const D = { NEW_SCENE: true } as Zum
-  globalThis.ZUM = D
-  load(D)
-  shim(D)
-  return D
-}
 
 /** The ids the page can show: the roster and the dealer's choices. */
 export function drinkIds(): string[] {

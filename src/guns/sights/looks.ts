@@ -47,7 +47,6 @@ void main() {
   float e = clamp(length(p) * 2.0, 0.0, 1.0);
   float shade = 1.0 - ${F(LENS_LOOK.EYE_RIM_DARK)} * smoothstep(${F(LENS_LOOK.EYE_RIM_FROM)}, 1.0, e);
   gl_FragColor = vec4(texture2D(tScreen, seen).rgb * shade, 1.0);
-  #include <colorspace_fragment>
 }`
 
 const GLASS_VERTEX = /* glsl */ `
@@ -76,7 +75,6 @@ void main() {
   vec3 seen = texture2D(tScreen, bent / toScreen + 0.5).rgb;
   seen *= 1.0 - ${F(LENS_LOOK.RIM_DARK)} * smoothstep(${F(LENS_LOOK.RIM_FROM)}, 1.0, e);
   gl_FragColor = vec4(seen * inside, clamp(uOpen, 0.0, 1.0));
-  #include <colorspace_fragment>
 }`
 
 /** The WebGL builder of "eyepiece": its holders are the very shared ones, so later writes reach it. */
