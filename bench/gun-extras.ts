@@ -5,11 +5,9 @@
 // Node has no canvas: labels go to a canvas that draws nothing, painted textures are blank.
 import { pathToFileURL } from 'node:url'
 import * as THREE from 'three'
-import shim from '../src/app/shim'
 import { LIGHT, numberedCells } from '../src/guns/light-gun'
 import { clusterSimplify } from '../src/guns/light-gun/simplify'
-import { blankCanvas } from '../test/blank-canvas'
-import { freshGunLayer } from '../test/guns-layer'
+import { layer, timed } from './guns'
 
 /** The gun model table's own 13 guns. */
 const TABLE_GUNS = ['knife', 'knives', 'mend', 'rifle', 'smg', 'pocket', 'foam', 'shotgun', 'burst', 'sniper', 'cannon', 'lmg', 'revolver']
@@ -17,23 +15,6 @@ const MAKES = ['retro', 'sleek', 'rugged'] as const
 /** A loadout that fits a piece in most slots. */
 const PARTS = { sight: 'holo', muzzle: 'compensator', grip: 'foregrip', stock: 'light', mag: 'extended' }
 const RUNS = { minMs: 40 } as const
-
-function layer(): Zum {
-  const D = freshGunLayer()
-  shim(D)
-  D.canvas = blankCanvas
-  return D
-}
-
-function timed(run: () => unknown, minMs = 0): number {
-  let n = 0
-  const from = performance.now()
-  do {
-    run()
-    n++
-  } while (performance.now() - from < minMs)
-  return (performance.now() - from) / n
-}
 
 /** The text key the thinning once used: the three cell indices joined, one text per corner. */
 function textCells(p: ArrayLike<number>, count: number, lo: THREE.Vector3, cell: number): string[] {

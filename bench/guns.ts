@@ -15,7 +15,8 @@ const RUNS = {
   minMs: 60,
 } as const
 
-function layer(): Zum {
+/** The whole layer in Node, with the host adapter and a canvas that draws nothing. */
+export function layer(): Zum {
   const D = freshGunLayer()
   shim(D)
   D.canvas = blankCanvas
@@ -45,7 +46,8 @@ function undersideOneByOne(gun: HoldGun): number {
   return hits
 }
 
-function timed(run: () => unknown, minMs = 0): number {
+/** The mean time of one run, in milliseconds, over runs for at least `minMs`. */
+export function timed(run: () => unknown, minMs = 0): number {
   let n = 0
   const from = performance.now()
   do {
