@@ -173,6 +173,8 @@ describe('the held gun', () => {
 
   it('builds the light gun up front and switches its detail only when it has one', () => {
     const D = zum()
+    // without the light gun's module
+    lend(D, { addLightGun: undefined })
     const plain = buildView('cola')
     plain.useGunDetail()
     expect(plain.gunDetailOn).toBe(true)

@@ -5,7 +5,8 @@ import { zum } from '../../pages/layer'
 import { checkedRenderer, type CheckedRenderer } from '../../checked-render'
 import { consoleErrors } from '../../console-errors'
 import { paintLens, paintReticle, LENS, RETICLE } from '../../../src/guns/sights'
-import { pictureAverage } from '../../../src/guns/light-gun'
+import { pictureAverage, type LightState } from '../../../src/guns/light-gun'
+import type { ZumGun } from '../../../src/guns/build-gun'
 import { paintedCanvas, context2d } from '../../../src/core/core/canvas'
 import { texel } from './look-scenes'
 
@@ -62,6 +63,33 @@ describe('guns in their makes, fitted, merged and light', () => {
       expect(line).toContain(text)
     }
     expect(line).not.toContain('shader errors')
+  })
+})
+
+describe('a drink swapping its gun', () => {
+  it('fits the parts, merges the rest, and shows the light gun at the detail asked for', () => {
+    const D = zum()
+    const v = D.buildDrink(D.drinkById('cola'))
+    disposers.push(() => v.dispose())
+    v.useGunDetail()
+    v.setGunDetail('far')
+    v.setGun('rifle', { grip: 'foregrip', sight: 'holo', barrel: 'label' })
+    const gun = v.gun as ZumGun
+    const fitted: string[] = []
+    gun.traverse((o) => {
+      if (o.userData.part) fitted.push(o.name)
+    })
+    expect(fitted).toContain('Foregrip sleeve')
+    expect(fitted).toContain('Holo hood')
+    expect(gun.children.some((o) => o.userData.mergedGun)).toBe(true)
+    const light = gun.userData.light as LightState
+    expect(light.on).toBe(true)
+    expect(light.meshes.filter((m) => m.visible).length).toBeGreaterThan(0)
+    v.setGunDetail('full')
+    expect(light.meshes.every((m) => !m.visible)).toBe(true)
+    // the other glove holds the fitted grip
+    expect(D.holdPoints(gun)[1]).toEqual(expect.any(Array))
+    expect(gun.userData.frontGrip).toBeDefined()
   })
 })
 
@@ -124,7 +152,8 @@ describe('printed colours', () => {
     const part = new THREE.Mesh(new THREE.BoxGeometry(0.1, 0.1, 0.1), m)
     part.position.x = 2
     gun.add(part)
-    const state = D.addLightGun(gun)
+    // parts of their own: a key no earlier gun of the page's layer fixed
+    const state = D.addLightGun(gun, { perk: 'liquidDrop', ammo: 'match' })
     const plain = state?.meshes.find((x) => (x.material as THREE.Material).userData.perVertexLook) as THREE.Mesh
     const p = plain.geometry.attributes.position as THREE.BufferAttribute
     const col = plain.geometry.attributes.color as THREE.BufferAttribute
