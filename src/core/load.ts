@@ -4,6 +4,9 @@
 import paint from './paint'
 import core from './core'
 import display from './display'
+import ghostGlass from '../drinks/ghost-glass'
+import outlines from '../drinks/outlines'
+import damage from '../drinks/damage'
 import conceptWeapons from '../concepts/concept-weapons'
 import weapons from '../roster/weapons'
 import streaks from '../roster/streaks'
@@ -37,6 +40,8 @@ import face from '../drinks/face'
 import top from '../drinks/top'
 import toppers from '../drinks/toppers'
 import setup from '../drinks/damage/setup'
+import outline from '../drinks/outline'
+import ghost from '../drinks/ghost'
 import buildDrink from '../drinks/build-drink'
 import pokerTextures from '../table/poker-textures'
 import effects from '../looks/effects'
@@ -86,9 +91,12 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   paint,
   core,
   display,
+  'ghost-glass': ghostGlass,
+  outlines,
   'foam-bubble': foamBubble,
   fx,
   guns,
+  damage,
   'concept-weapons': conceptWeapons,
   'hold-tuning': holdTuning,
   weapons,
@@ -118,6 +126,8 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   top,
   toppers,
   setup,
+  outline,
+  ghost,
   'build-drink': buildDrink,
   worldboard,
   'poker-rules': pokerRules,
