@@ -9,6 +9,9 @@ import { nodeRects } from './core/screen-rects-node'
 import { nodePacing } from './core/compile-pacing-node'
 import { extendNodeCopy } from './display/node-materials'
 import { liquidNode } from '../drinks/liquid-node'
+import { ghostGlassNode } from '../drinks/ghost-glass/node'
+import { OUTLINE_NODE_LOOKS } from '../drinks/outlines/node'
+import { DAMAGE_NODE_LOOKS } from '../drinks/damage-node'
 import { GUN_NODE_LOOKS } from '../guns/guns/node'
 import { SIGHT_NODE_LOOKS } from '../guns/sights/node'
 import { EFFECT_NODE_LOOKS } from '../looks/effects/node'
@@ -23,6 +26,9 @@ export const NODE_LOOKS: NodeLookTable = {
   ...FOAM_NODE_LOOKS,
   ...FX_NODE_LOOKS,
   ...EFFECT_NODE_LOOKS,
+  ghostGlass: ghostGlassNode,
+  ...OUTLINE_NODE_LOOKS,
+  ...DAMAGE_NODE_LOOKS,
 }
 
 /** Installs the node side on a namespace the layer has loaded, before any look is made. */

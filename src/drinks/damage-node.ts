@@ -1,14 +1,15 @@
 // The node builders of the damage and silhouette looks, for the WebGPU renderer: the same sums as
 // the WebGL patches, one graph per key, each material's own lists, vectors and holders read from
-// the material being drawn. The card game draws with WebGL and never runs these.
+// the material being drawn. Only the WebGPU path's loader imports this file.
 import type * as THREE from 'three'
-import { lookMaterialValues, lookNodeKey, lookShared, withAction, type AnyNode, type NodeLibrary } from '../core/display/graphs'
+import type { NodeLibrary, NodeLookTable } from '../core/core/looks'
+import { lookMaterialValues, lookNodeKey, lookShared, withAction, type AnyNode } from '../core/display/graphs'
 import { lookAsNode, lookOnScreen, type LookFields } from '../core/display/node-materials'
 import { lookAttribute } from '../core/display/screen-shader'
 import { breakHeightNode, NO_CUT } from './damage/break-line'
 import { lookDeform } from './damage/look-deform'
 import {
-  checkDamageInputs, damageInputs, damageSide, scarColour, seeThrough,
+  checkDamageInputs, damageInputs, damageSide, scarColour, seeThrough, SETUP_LOOK_KIT,
   type DamageArgs, type DamageInputs, type DamageLookKit,
 } from './damage/look-inputs'
 import type { EdgeKind } from './damage/setup'
@@ -328,4 +329,11 @@ export function visionSilhouetteNode<M extends THREE.Material>(T: NodeLibrary, m
     return L.cameraProjectionMatrix.mul(L.vec4(pulled, 1))
   })
   return m
+}
+
+/** The damage and silhouette looks' node builders, for the WebGPU path's loader. */
+export const DAMAGE_NODE_LOOKS: Pick<NodeLookTable, 'damage' | 'visionSilhouette'> = {
+  // a node material stands in for the standard one it draws like
+  damage: (T, ...args) => damageNode(T, SETUP_LOOK_KIT, ...args) as THREE.MeshStandardMaterial,
+  visionSilhouette: (T, material, margin) => visionSilhouetteNode(T, material, margin) as typeof material,
 }

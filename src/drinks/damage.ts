@@ -3,16 +3,16 @@
 // bends the wall by wear and crush, darkens it with soot and scratches it, and shows a can's tin
 // and liquid through a hole. Every per-drink value is a uniform, so no hit builds a shader. Also the
 // look "visionSilhouette", which pulls a reveal silhouette toward the eye.
-import * as THREE from 'three'
+import type * as THREE from 'three'
 import { glslFloat, patchShader } from '../core/core/looks'
-import type { AnyNode, NodeLibrary } from '../core/display/graphs'
+import type { NodeLibrary } from '../core/core/looks'
+import type { AnyNode } from '../core/display/graphs'
 import { breakHeightGlsl, NO_CUT } from './damage/break-line'
 import { lookDeform } from './damage/look-deform'
 import {
   checkDamageInputs, damageInputs, damageKey, damageLookKit, damageSide, scarGlsl, seeThrough,
   type DamageArgs, type DamageInputs, type DamageLookKit,
 } from './damage/look-inputs'
-import { damageNode, visionSilhouetteNode } from './damage-node'
 
 export { damageKey, type DamageArgs, type DamageInputs } from './damage/look-inputs'
 
@@ -282,14 +282,8 @@ export function visionSilhouetteWebgl<M extends THREE.Material>(material: M, mar
 }
 
 export default function damage(D: Zum): void {
-  D.looks.damage = {
-    webgl: (_T, ...args) => damageWebgl(damageLookKit(D), ...args),
-    node: (T, ...args) => damageNode(T, damageLookKit(D), ...args) as THREE.MeshStandardMaterial,
-  }
-  D.looks.visionSilhouette = {
-    webgl: (_T, material, margin) => visionSilhouetteWebgl(material, margin),
-    node: (T, material, margin) => visionSilhouetteNode(T, material, margin) as typeof material,
-  }
+  D.looks.damage = { webgl: (...args) => damageWebgl(damageLookKit(D), ...args) }
+  D.looks.visionSilhouette = { webgl: visionSilhouetteWebgl }
   D.lookDeform = (T, soft, hollow, boxy, crush, wear, fold) => lookDeform(
     T, soft, hollow, boxy, crush, wear, fold, damageLookKit(D).CRUSH_HEIGHT)
 }

@@ -1,8 +1,9 @@
 // What the damage look takes, checked once when a material is made: its twenty arguments as one
 // record, the damage set-up's constants it reads from the drinks kit, its key and its sides.
-import * as THREE from 'three'
+import type * as THREE from 'three'
+import { DoubleSide } from 'three'
 import { glslFloat, type ValueHolder } from '../../core/core/looks'
-import type { DamageKit, EdgeKind } from './setup'
+import { DAMAGE, deformGlsl, HOLE_EDGES, type DamageKit, type EdgeKind } from './setup'
 
 /** A list of numbers a float-array uniform reads in place. */
 export type FloatList = number[] | Float32Array
@@ -65,7 +66,22 @@ export type DamageLookKit = Pick<DamageKit,
   'ALL_HOLES' | 'MAX_HOLES' | 'MAX_PLASTERS' | 'CAN_TEAR_TALL' | 'CRATER' | 'CRATER_DEPTH' | 'CRATER_CREASES'
   | 'CRATER_CREASE' | 'CRUSH_HEIGHT' | 'HOLE_EDGES' | 'deformGlsl'>
 
-/** The damage set-up's share of the drinks kit, which loads after the look. */
+/** The same constants as the damage set-up's own file holds them, for the node builders, which see no namespace. */
+export const SETUP_LOOK_KIT: DamageLookKit = Object.freeze({
+  ALL_HOLES: DAMAGE.ALL_HOLES,
+  MAX_HOLES: DAMAGE.MAX_HOLES,
+  MAX_PLASTERS: DAMAGE.MAX_PLASTERS,
+  CAN_TEAR_TALL: DAMAGE.CAN_TEAR_TALL,
+  CRATER: DAMAGE.CRATER,
+  CRATER_DEPTH: DAMAGE.CRATER_DEPTH,
+  CRATER_CREASES: DAMAGE.CRATER_CREASES,
+  CRATER_CREASE: DAMAGE.CRATER_CREASE,
+  CRUSH_HEIGHT: DAMAGE.CRUSH_HEIGHT,
+  HOLE_EDGES,
+  deformGlsl,
+})
+
+/** The damage set-up's share of the drinks kit, which loads after the look: read when a material is made. */
 export function damageLookKit(D: Zum): DamageLookKit {
   const kit = D.drinkKit as Partial<DamageKit> | undefined
   if (!kit || !kit.HOLE_EDGES || typeof kit.deformGlsl !== 'function' || typeof kit.ALL_HOLES !== 'number') {
@@ -127,5 +143,5 @@ export function damageKey(o: DamageInputs): string {
  * clear glass would show the far wall's own holes through the near ones.
  */
 export function damageSide(o: DamageInputs): THREE.Side {
-  return o.hollow || (o.open && !seeThrough(o)) ? THREE.DoubleSide : o.base.side
+  return o.hollow || (o.open && !seeThrough(o)) ? DoubleSide : o.base.side
 }

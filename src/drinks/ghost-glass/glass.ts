@@ -1,5 +1,5 @@
 // Ghost glass: its tuning and the settings both builders give it.
-import * as THREE from 'three'
+import type * as THREE from 'three'
 
 /** Ghost glass tuning. */
 export const GHOST_GLASS_LOOK = {

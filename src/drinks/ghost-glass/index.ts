@@ -1,9 +1,9 @@
 // The look "ghostGlass": the one plain glass every lit part of a ghosted drink wears, nearly clear
 // where it faces the eye and shining pale blue where it turns away, so a ghost shows its outline
 // and nothing of its label, dents or holes. Every ghost glass shares one program.
-import * as THREE from 'three'
+import type * as THREE from 'three'
+import { MeshStandardMaterial } from 'three'
 import { patchShader } from '../../core/core/looks'
-import { ghostGlassNode } from './node'
 import { GHOST_GLASS_KEY, GHOST_GLASS_LOOK, ghostGlassSettings, type GhostGlassShape } from './glass'
 
 export { GHOST_GLASS_KEY, GHOST_GLASS_LOOK, type GhostGlassShape } from './glass'
@@ -35,15 +35,12 @@ export function ghostGlassGlsl(): string {
 }
 
 export function ghostGlassWebgl(shape: GhostGlassShape): THREE.MeshStandardMaterial {
-  return patchShader(new THREE.MeshStandardMaterial(ghostGlassSettings(shape)), {
+  return patchShader(new MeshStandardMaterial(ghostGlassSettings(shape)), {
     key: GHOST_GLASS_KEY,
     fragment: [{ at: '#include <dithering_fragment>', after: ghostGlassGlsl() }],
   })
 }
 
 export default function ghostGlass(D: Zum): void {
-  D.looks.ghostGlass = {
-    webgl: (_T, shape) => ghostGlassWebgl(shape),
-    node: (T, shape) => ghostGlassNode(T, shape) as THREE.MeshStandardMaterial,
-  }
+  D.looks.ghostGlass = { webgl: ghostGlassWebgl }
 }

@@ -1,13 +1,14 @@
 // The node builder of ghost glass, for the WebGPU renderer: the same settings, and the rim, tint
-// and opacity as a paint on the finished colour. The card game draws with WebGL and never runs it.
+// and opacity as a paint on the finished colour. Only the WebGPU path's loader imports this file.
 import type * as THREE from 'three'
-import { lookShared, type AnyNode, type NodeLibrary } from '../../core/display/graphs'
+import type { NodeLibrary } from '../../core/core/looks'
+import { lookShared, type AnyNode } from '../../core/display/graphs'
 import { lookOnScreen, type LookFields } from '../../core/display/node-materials'
 import { GHOST_GLASS_KEY, GHOST_GLASS_LOOK, ghostGlassSettings, type GhostGlassShape } from './glass'
 
 type Paint = NonNullable<LookFields['lookPaint']>
 
-export function ghostGlassNode(T: NodeLibrary, shape: GhostGlassShape): THREE.Material {
+export function ghostGlassNode(T: NodeLibrary, shape: GhostGlassShape): THREE.MeshStandardMaterial {
   const m = new T.MeshStandardNodeMaterial(ghostGlassSettings(shape))
   // one paint for every ghost glass, so they all share one shader
   const paint = lookShared<Paint>(GHOST_GLASS_KEY, () => (colour: AnyNode, _alpha: AnyNode) => {
@@ -17,5 +18,6 @@ export function ghostGlassNode(T: NodeLibrary, shape: GhostGlassShape): THREE.Ma
     const rim = L.float(1).sub(facing).pow(2)
     return [L.mix(colour, L.vec3(...G.TINT), rim.mul(G.TINT_MIX)), rim.mul(G.GHOST_RIM).add(G.GHOST_BODY)]
   })
-  return lookOnScreen(T, m, paint)
+  // a node material stands in for the standard one it draws like
+  return lookOnScreen(T, m, paint) as unknown as THREE.MeshStandardMaterial
 }

@@ -3,7 +3,6 @@
 // its wall, and a copy of a rim cut away above a broken top.
 import type * as THREE from 'three'
 import type { ValueHolder } from '../../core/core/looks'
-import { cutOutlineNode, damagedOutlineNode, outlineNode, portalXrayNode } from './node'
 import type { OutlineSize, PortalSize } from './settings'
 import { cutOutlineWebgl, damagedOutlineWebgl, outlineWebgl, portalXrayWebgl, type DamagedOutlineInputs } from './webgl'
 
@@ -26,32 +25,19 @@ declare global {
   }
 }
 
-/** The drinks kit's damage set-up, read when a damaged outline is made (it loads after this). */
-function damageKit(D: Zum): Pick<DrinkKit, 'deformGlsl' | 'CRUSH_HEIGHT'> {
-  const kit = D.drinkKit as Partial<DrinkKit> | undefined
-  if (!kit || typeof kit.deformGlsl !== 'function' || typeof kit.CRUSH_HEIGHT !== 'number') {
-    throw new Error('damagedOutline: the damage set-up of the drinks kit is not loaded')
-  }
-  return { deformGlsl: kit.deformGlsl, CRUSH_HEIGHT: kit.CRUSH_HEIGHT }
+/** The wall bending of the damage set-up, read from the drinks kit when a damaged outline is made (it loads after this). */
+function deformOf(D: Zum): DrinkKit['deformGlsl'] {
+  const deform = (D.drinkKit as Partial<DrinkKit> | undefined)?.deformGlsl
+  if (typeof deform !== 'function') throw new Error('damagedOutline: the damage set-up of the drinks kit is not loaded')
+  return deform
 }
 
 export default function outlines(D: Zum): void {
-  D.looks.outline = {
-    webgl: (_T, settings, size) => outlineWebgl(settings, size),
-    node: (T, settings, size) => outlineNode(T, settings, size) as THREE.MeshBasicMaterial,
-  }
-  D.looks.portalXray = {
-    webgl: (_T, settings, size) => portalXrayWebgl(settings, size),
-    node: (T, settings, size) => portalXrayNode(T, settings, size) as THREE.MeshBasicMaterial,
-  }
-  const inputs = (...[color, crush, fold, wear, soft, hollow, boxy, cut]: Parameters<ZumLooks['damagedOutline']>): DamagedOutlineInputs => (
-    { color, crush, fold, wear, soft, hollow, boxy, cut })
+  D.looks.outline = { webgl: outlineWebgl }
+  D.looks.portalXray = { webgl: portalXrayWebgl }
   D.looks.damagedOutline = {
-    webgl: (_T, ...args) => damagedOutlineWebgl(damageKit(D).deformGlsl, inputs(...args), args[8]),
-    node: (T, ...args) => damagedOutlineNode(T, damageKit(D).CRUSH_HEIGHT, inputs(...args), args[8]) as THREE.MeshBasicMaterial,
+    webgl: (color, crush, fold, wear, soft, hollow, boxy, cut, size) => damagedOutlineWebgl(
+      deformOf(D), { color, crush, fold, wear, soft, hollow, boxy, cut }, size),
   }
-  D.looks.cutOutline = {
-    webgl: (_T, shared, plane) => cutOutlineWebgl(shared, plane),
-    node: (T, shared, plane) => cutOutlineNode(T, shared, plane),
-  }
+  D.looks.cutOutline = { webgl: cutOutlineWebgl }
 }

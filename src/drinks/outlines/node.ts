@@ -1,11 +1,13 @@
 // The outline looks' node builders, for the WebGPU renderer: the same pushes as the WebGL ones, one
-// graph per key. The card game draws with WebGL and never runs these.
+// graph per key. Only the WebGPU path's loader imports this file.
 import type * as THREE from 'three'
-import { lookMaterialValues, lookShared, type AnyNode, type NodeLibrary } from '../../core/display/graphs'
+import type { NodeLibrary, NodeLookTable } from '../../core/core/looks'
+import { lookMaterialValues, lookShared, type AnyNode } from '../../core/display/graphs'
 import { lookAsNode, lookClip, lookClipped } from '../../core/display/node-materials'
 import { lookAttribute } from '../../core/display/screen-shader'
 import { breakHeightNode, NO_CUT } from '../damage/break-line'
 import { lookDeform } from '../damage/look-deform'
+import { DAMAGE } from '../damage/setup'
 import { outlineSettings, sizeKey, type OutlineSize, type PortalSize } from './settings'
 import type { DamagedOutlineInputs } from './webgl'
 
@@ -46,9 +48,7 @@ export function portalXrayNode(T: NodeLibrary, settings: THREE.MeshBasicMaterial
   return m
 }
 
-export function damagedOutlineNode(
-  T: NodeLibrary, crushHeight: number, o: DamagedOutlineInputs, size: OutlineSize,
-): THREE.Material {
+export function damagedOutlineNode(T: NodeLibrary, o: DamagedOutlineInputs, size: OutlineSize): THREE.Material {
   const L = language(T)
   const m = new T.MeshBasicNodeMaterial(outlineSettings(o.color)) as unknown as NodeMaterial
   const v = lookMaterialValues(T, m, {
@@ -59,7 +59,7 @@ export function damagedOutlineNode(
   })
   const key = ['damagedOutline', o.soft, o.hollow, o.boxy, size.perMetre, size.min, size.max].join('|')
   const graph = lookShared(key, () => {
-    const bent = lookDeform(T, o.soft, o.hollow, o.boxy, v.dmgCrush, v.dmgWear, v.dmgFold, crushHeight)
+    const bent = lookDeform(T, o.soft, o.hollow, o.boxy, v.dmgCrush, v.dmgWear, v.dmgFold, DAMAGE.CRUSH_HEIGHT)
     const at = lookAttribute(T, 'dmgBase', 'vec3')
     const cut = v.dmgCut
     return {
@@ -77,4 +77,13 @@ export function cutOutlineNode(T: NodeLibrary, shared: THREE.Material, plane: TH
   const copy = lookClip(T, lookAsNode(T, shared, kind))
   copy.clippingPlanes = [plane]
   return copy
+}
+
+/** The outline looks' node builders, for the WebGPU path's loader; node materials stand in for the basic ones they draw like. */
+export const OUTLINE_NODE_LOOKS: Pick<NodeLookTable, 'outline' | 'portalXray' | 'damagedOutline' | 'cutOutline'> = {
+  outline: (T, settings, size) => outlineNode(T, settings, size) as THREE.MeshBasicMaterial,
+  portalXray: (T, settings, size) => portalXrayNode(T, settings, size) as THREE.MeshBasicMaterial,
+  damagedOutline: (T, color, crush, fold, wear, soft, hollow, boxy, cut, size) => damagedOutlineNode(
+    T, { color, crush, fold, wear, soft, hollow, boxy, cut }, size) as THREE.MeshBasicMaterial,
+  cutOutline: cutOutlineNode,
 }

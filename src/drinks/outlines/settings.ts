@@ -1,5 +1,6 @@
 // What every team outline shares: its sizes as the looks take them and its material settings.
-import * as THREE from 'three'
+import type * as THREE from 'three'
+import { BackSide, NotEqualStencilFunc } from 'three'
 import { glslFloat } from '../../core/core/looks'
 
 /** How far an outline pushes out, metres: per metre from the eye, within min and max. */
@@ -21,11 +22,11 @@ export interface PortalSize extends OutlineSize {
 export function outlineSettings(color: THREE.ColorRepresentation, xrayOpacity?: number): THREE.MeshBasicMaterialParameters {
   const settings: THREE.MeshBasicMaterialParameters = {
     color,
-    side: THREE.BackSide,
+    side: BackSide,
     transparent: true,
     stencilWrite: true,
     stencilRef: 1,
-    stencilFunc: THREE.NotEqualStencilFunc,
+    stencilFunc: NotEqualStencilFunc,
   }
   if (xrayOpacity === undefined) return settings
   return { ...settings, depthTest: false, depthWrite: false, opacity: xrayOpacity }

@@ -1,6 +1,7 @@
 // The outline looks' WebGL builders: flat rims pushed out along the normals by the distance from
 // the eye, so a rim is about as thick on screen near or far.
-import * as THREE from 'three'
+import type * as THREE from 'three'
+import { MeshBasicMaterial } from 'three'
 import { glslFloat, patchShader, type ShaderPatch, type ValueHolder } from '../../core/core/looks'
 import { breakHeightGlsl, NO_CUT } from '../damage/break-line'
 import { outlineSettings, sizeText, type OutlineSize, type PortalSize } from './settings'
@@ -28,7 +29,7 @@ export function outlineKey(size: OutlineSize): string {
 }
 
 export function outlineWebgl(settings: THREE.MeshBasicMaterialParameters, size: OutlineSize): THREE.MeshBasicMaterial {
-  return patched(new THREE.MeshBasicMaterial(settings), {
+  return patched(new MeshBasicMaterial(settings), {
     key: outlineKey(size),
     vertex: [{ at: '#include <begin_vertex>', after: pushGlsl(size) }],
   })
@@ -51,7 +52,7 @@ export function portalXrayWebgl(settings: THREE.MeshBasicMaterialParameters, siz
   float portalPush = clamp(-(modelViewMatrix * vec4(position, 1.0)).z * ${s.perMetre}, ${size.min.toFixed(3)}, ${size.max.toFixed(3)});
   transformed = vec3(position.xy * portalGrow, position.z) + normal * portalPush / portalScale;
 }`
-  return patched(new THREE.MeshBasicMaterial(settings), {
+  return patched(new MeshBasicMaterial(settings), {
     key: portalXrayKey(size),
     vertex: [{ at: '#include <begin_vertex>', after: grow }],
   })
@@ -75,7 +76,7 @@ export function damagedOutlineKey(soft: boolean, hollow: boolean, boxy: boolean,
 }
 
 export function damagedOutlineWebgl(deform: DeformGlsl, o: DamagedOutlineInputs, size: OutlineSize): THREE.MeshBasicMaterial {
-  const m = new THREE.MeshBasicMaterial(outlineSettings(o.color))
+  const m = new MeshBasicMaterial(outlineSettings(o.color))
   return patched(m, {
     key: damagedOutlineKey(o.soft, o.hollow, o.boxy, size),
     // the very holders and vectors of the wall, so the outline bends and breaks with it

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import * as THREE from 'three'
 import { zum } from '../../pages/drinks'
+import { checkedRenderer } from '../../checked-render'
 import {
   CAN, SOLID, WALL, frontPoint, pixelOf, wallBase, wallMaterial, wallSlots, wallView,
   type WallKind, type WallSlots,
@@ -25,14 +26,9 @@ interface Drawn {
 
 function draw(material: THREE.Material): Drawn {
   const canvas = document.createElement('canvas')
-  const renderer = new THREE.WebGLRenderer({ canvas, antialias: false, preserveDrawingBuffer: true })
+  canvas.width = canvas.height = WALL.size
+  const { renderer, shaderErrors: errors } = checkedRenderer(canvas, WALL.background, { antialias: false })
   renderers.push(renderer)
-  renderer.setSize(WALL.size, WALL.size, false)
-  renderer.setClearColor(WALL.background)
-  renderer.toneMapping = THREE.ACESFilmicToneMapping
-  const errors: string[] = []
-  renderer.debug.checkShaderErrors = true
-  renderer.debug.onShaderError = (gl, program) => void errors.push(gl.getProgramInfoLog(program) || 'shader error')
   const view = wallView(material)
   const px = new Uint8Array(WALL.size * WALL.size * 4)
   const read = (): void => {
