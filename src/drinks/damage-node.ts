@@ -63,7 +63,7 @@ const RIM_PAINTS: Readonly<Record<EdgeKind, (L: L, col: AnyNode, a: AnyNode, r: 
  * Element access to a list value: its shared array takes the drawn material's list before each
  * draw (the reference itself reads the list but has no elements of its own).
  */
-function listOf(ref: AnyNode, name: string): (i: number) => AnyNode {
+function listOf(ref: AnyNode, name: string): (i: AnyNode) => AnyNode {
   const array = lookShared(`list|${name}`, () => withAction(ref.node, (frame) => {
     ref.updateReference(frame)
     ref.updateValue()
@@ -94,83 +94,125 @@ interface DamageGraph {
   paint: Paint
 }
 
-function plasterStep(L: L, v: Record<string, AnyNode>, P: AnyNode, kit: DamageLookKit): Record<'plaster' | 'edge' | 'tape' | 'pad' | 'perf', AnyNode> {
-  let plaster = L.float(0)
-  let edge = L.float(0)
-  let tape = L.float(0)
-  let pad = L.float(0)
-  let perf = L.float(0)
-  const here = L.atan(P.x, P.z)
-  const radial = L.length(P.xz)
+/** Where plasters and tape cover the front of the wall: (plaster, pad, edge, perf + 2 where taped). */
+function plasterStep(L: L, v: Record<string, AnyNode>, P: AnyNode, kit: DamageLookKit): AnyNode {
   const plasters = listOf(v.dmgPlasters, 'dmgPlasters')
-  for (let i = 0; i < kit.MAX_PLASTERS; i++) {
-    const pa = plasters(2 * i)
-    const pb = plasters(2 * i + 1)
-    const turn = floorMod(L, here.sub(pa.x).add(PI), TAU).sub(PI)
-    const q0 = L.vec2(turn.mul(radial), P.y.sub(pa.y))
-    const rc = L.cos(pb.x)
-    const rs = L.sin(pb.x)
-    const q = L.vec2(rc.mul(q0.x).add(rs.mul(q0.y)), rc.mul(q0.y).sub(rs.mul(q0.x)))
-    const round = pb.y.greaterThan(0.5)
-    const dist = L.select(round, L.length(q).sub(pa.z),
-      L.length(L.max(L.abs(q).sub(L.vec2(pa.z.sub(pa.w), 0)), 0)).sub(pa.w))
-    const padDist = L.select(round, L.length(q).sub(pa.z.mul(0.55)),
-      L.max(L.abs(q.x).sub(pa.z.mul(0.38)), L.abs(q.y).sub(pa.w.mul(0.78))))
-    const covers = pa.z.greaterThan(0).and(dist.lessThan(0)).and(L.frontFacing)
-    plaster = L.select(covers, L.float(1), plaster)
-    edge = L.select(covers, L.max(edge, L.smoothstep(-0.012, 0, dist)), edge)
-    tape = L.select(covers, L.max(tape, pb.w), tape)
-    const cloth = covers.and(pb.w.lessThan(0.5))
-    pad = L.select(cloth, L.max(pad, L.float(1).sub(L.smoothstep(-0.004, 0.003, padDist))), pad)
-    const g = L.fract(q.mul(26).add(pb.z)).sub(0.5)
-    perf = L.select(cloth, L.max(perf, L.float(1).sub(L.smoothstep(0.12, 0.2, L.length(g))).mul(L.float(1).sub(pad))), perf)
-  }
-  return { plaster, edge, tape, pad, perf }
+  return L.Fn(() => {
+    const plaster = L.float(0).toVar()
+    const edge = L.float(0).toVar()
+    const tape = L.float(0).toVar()
+    const pad = L.float(0).toVar()
+    const perf = L.float(0).toVar()
+    L.If(L.frontFacing, () => {
+      const here = L.atan(P.x, P.z)
+      const radial = L.length(P.xz)
+      L.Loop(kit.MAX_PLASTERS, ({ i }: { i: AnyNode }) => {
+        const pa = plasters(i.mul(2))
+        const pb = plasters(i.mul(2).add(1))
+        const turn = floorMod(L, here.sub(pa.x).add(PI), TAU).sub(PI)
+        const q0 = L.vec2(turn.mul(radial), P.y.sub(pa.y))
+        const rc = L.cos(pb.x)
+        const rs = L.sin(pb.x)
+        const q = L.vec2(rc.mul(q0.x).add(rs.mul(q0.y)), rc.mul(q0.y).sub(rs.mul(q0.x))).toVar()
+        const round = pb.y.greaterThan(0.5)
+        const dist = L.select(round, L.length(q).sub(pa.z),
+          L.length(L.max(L.abs(q).sub(L.vec2(pa.z.sub(pa.w), 0)), 0)).sub(pa.w)).toVar()
+        L.If(pa.z.greaterThan(0).and(dist.lessThan(0)), () => {
+          plaster.assign(1)
+          edge.assign(L.max(edge, L.smoothstep(-0.012, 0, dist)))
+          tape.assign(L.max(tape, pb.w))
+          L.If(pb.w.lessThan(0.5), () => {
+            const padDist = L.select(round, L.length(q).sub(pa.z.mul(0.55)),
+              L.max(L.abs(q.x).sub(pa.z.mul(0.38)), L.abs(q.y).sub(pa.w.mul(0.78))))
+            pad.assign(L.max(pad, L.float(1).sub(L.smoothstep(-0.004, 0.003, padDist))))
+            const g = L.fract(q.mul(26).add(pb.z)).sub(0.5)
+            perf.assign(L.max(perf, L.float(1).sub(L.smoothstep(0.12, 0.2, L.length(g))).mul(L.float(1).sub(pad))))
+          })
+        })
+      })
+    })
+    return L.vec4(plaster, pad, edge, perf.add(L.step(0.5, tape).mul(2)))
+  })()
 }
 
-function holeStep(
-  L: L, v: Record<string, AnyNode>, P: AnyNode, o: DamageInputs, kit: DamageLookKit, plaster: AnyNode,
-): { rimDist: AnyNode; rimAngle: AnyNode; rimDir: AnyNode; inside: AnyNode } {
-  let rimDist = L.float(1)
-  let rimAngle = L.float(0)
-  let rimDir = L.vec3(0, 1, 0)
-  let inside = L.bool(false)
-  const up = L.vec3(0, 1, 0)
+/** The offset of body point P from hole slot i, a can's torn chunk counting taller than wide. */
+function holeOffset(L: L, P: AnyNode, hole: AnyNode, i: AnyNode, o: DamageInputs, kit: DamageLookKit): AnyNode {
+  const off = P.sub(hole.xyz)
+  if (!o.hollow) return off
+  return L.vec3(off.x, L.select(i.greaterThanEqual(kit.MAX_HOLES), off.y.mul(kit.CAN_TEAR_TALL), off.y), off.z)
+}
+
+/** The wall's sideways direction at a hole. */
+function acrossOf(L: L, hole: AnyNode): AnyNode {
+  return L.normalize(L.vec3(hole.z, 0, hole.x.negate()).add(L.vec3(0.0001, 0, 0)))
+}
+
+/** The nearest torn edge: (its distance, the angle round its hole, 1 inside an open hole, the hole's slot or −1). */
+function holeStep(L: L, v: Record<string, AnyNode>, P: AnyNode, o: DamageInputs, kit: DamageLookKit, plaster: AnyNode): AnyNode {
   const holes = listOf(v.dmgHoles, 'dmgHoles')
   const forms = listOf(v.dmgForm, 'dmgForm')
   const sealed = listOf(v.dmgPlastered, 'dmgPlastered')
-  for (let i = 0; i < kit.ALL_HOLES; i++) {
-    const hole = holes(i)
-    const form = forms(i)
-    let off = P.sub(hole.xyz)
-    if (o.hollow && i >= kit.MAX_HOLES) off = L.vec3(off.x, off.y.mul(kit.CAN_TEAR_TALL), off.z)
-    const across = L.normalize(L.vec3(hole.z, 0, hole.x.negate()).add(L.vec3(0.0001, 0, 0)))
-    const u = L.dot(off, across)
-    const turn = L.atan(u, off.y).add(PI).div(TAU)
-    const seed = i * 0.37
-    let jag: AnyNode = L.float(1)
-    if (o.detail >= 1) {
-      const star = L.select(form.greaterThan(1.5), L.float(1), L.float(0))
-      const big = L.abs(L.fract(turn.mul(L.float(5).sub(star)).add(seed)).mul(2).sub(1)).sub(0.5)
-        .add(L.sin(turn.mul(18.85).add(seed * 9)).mul(0.35))
-      const small = L.abs(L.fract(turn.mul(11).add(seed * 1.6)).mul(2).sub(1)).sub(0.5)
-      const rough = L.step(0.5, form).mul(0.7).add(0.3).add(star.mul(0.5))
-        .mul(i < kit.MAX_HOLES ? (o.hollow ? 0.5 : 0.6) : 0.7)
-      jag = rough.mul(big.mul(0.44).add(small.mul(0.1)).add(L.sin(turn.mul(69.115).add(seed)).mul(0.03)))
-        .add(o.edgeKind === 'paper' ? 1.2 : 1)
-    }
-    const d = L.select(L.dot(P.xz, hole.xz).greaterThan(0), L.length(L.vec2(u, off.y)), L.length(off))
-    const gap = d.sub(hole.w.mul(jag))
-    const live = hole.w.greaterThan(0).and(sealed(i).lessThanEqual(0.5)).and(plaster.lessThanEqual(0))
-    inside = inside.or(live.and(gap.lessThan(0)))
-    if (o.detail >= 1) {
-      const nearer = live.and(gap.lessThan(rimDist))
-      rimDist = L.select(nearer, gap, rimDist)
-      rimAngle = L.select(nearer, turn.mul(TAU), rimAngle)
-      if (o.detail >= 2) rimDir = L.select(nearer, L.normalize(across.mul(u).add(up.mul(off.y))), rimDir)
-    }
-  }
-  return { rimDist, rimAngle, rimDir, inside }
+  return L.Fn(() => {
+    const rimDist = L.float(1).toVar()
+    const rimAngle = L.float(0).toVar()
+    const inside = L.float(0).toVar()
+    const nearest = L.float(-1).toVar()
+    // under a plaster no hole is open
+    L.If(plaster.lessThanEqual(0), () => {
+      L.Loop(kit.ALL_HOLES, ({ i }: { i: AnyNode }) => {
+        const hole = holes(i)
+        L.If(hole.w.greaterThan(0).and(sealed(i).lessThanEqual(0.5)), () => {
+          const off = holeOffset(L, P, hole, i, o, kit).toVar()
+          const across = acrossOf(L, hole)
+          const u = L.dot(off, across).toVar()
+          const turn = L.atan(u, off.y).add(PI).div(TAU).toVar()
+          const seed = L.float(i).mul(0.37)
+          let jag: AnyNode = L.float(1)
+          if (o.detail >= 1) {
+            const form = forms(i)
+            const star = L.select(form.greaterThan(1.5), L.float(1), L.float(0))
+            const big = L.abs(L.fract(turn.mul(L.float(5).sub(star)).add(seed)).mul(2).sub(1)).sub(0.5)
+              .add(L.sin(turn.mul(18.85).add(seed.mul(9))).mul(0.35))
+            const small = L.abs(L.fract(turn.mul(11).add(seed.mul(1.6))).mul(2).sub(1)).sub(0.5)
+            const kind = L.select(i.lessThan(kit.MAX_HOLES), L.float(o.hollow ? 0.5 : 0.6), L.float(0.7))
+            const rough = L.step(0.5, form).mul(0.7).add(0.3).add(star.mul(0.5)).mul(kind)
+            jag = rough.mul(big.mul(0.44).add(small.mul(0.1)).add(L.sin(turn.mul(69.115).add(seed)).mul(0.03)))
+              .add(o.edgeKind === 'paper' ? 1.2 : 1)
+          }
+          // measured across the surface on the hole's side; the far side of the axis is not holed
+          const d = L.select(L.dot(P.xz, hole.xz).greaterThan(0), L.length(L.vec2(u, off.y)), L.length(off))
+          const gap = d.sub(hole.w.mul(jag)).toVar()
+          L.If(gap.lessThan(0), () => {
+            inside.assign(1)
+          })
+          if (o.detail >= 1) {
+            L.If(gap.lessThan(rimDist), () => {
+              rimDist.assign(gap)
+              rimAngle.assign(turn.mul(TAU))
+              nearest.assign(L.float(i))
+            })
+          }
+        })
+      })
+    })
+    return L.vec4(rimDist, rimAngle, inside, nearest)
+  })()
+}
+
+/** The direction from the nearest hole's middle out to the point, along the wall, worked out again for that hole. */
+function rimDirection(L: L, v: Record<string, AnyNode>, P: AnyNode, o: DamageInputs, kit: DamageLookKit, nearest: AnyNode): AnyNode {
+  const holes = listOf(v.dmgHoles, 'dmgHoles')
+  return L.Fn(() => {
+    const dir = L.vec3(0, 1, 0).toVar()
+    L.If(nearest.greaterThanEqual(0), () => {
+      const i = L.int(nearest)
+      const hole = holes(i)
+      const off = holeOffset(L, P, hole, i, o, kit)
+      const across = acrossOf(L, hole)
+      dir.assign(L.normalize(across.mul(L.dot(off, across)).add(L.vec3(0, off.y, 0))))
+    })
+    return dir
+  })()
 }
 
 function damageGraph(T: NodeLibrary, v: Record<string, AnyNode>, own: Own, o: DamageInputs, kit: DamageLookKit): DamageGraph {
@@ -182,13 +224,22 @@ function damageGraph(T: NodeLibrary, v: Record<string, AnyNode>, own: Own, o: Da
   const cutH = select(cutting, breakHeightNode(L, P, cut), float(0))
   const skinned = L.frontFacing.and(P.y.greaterThan(v.dmgSkin.x)).and(P.y.lessThan(v.dmgSkin.y))
   const broken = cutting.and(cutH.greaterThan(cut.x))
-  const pl = plasterStep(L, v, P, kit)
-  const holes = holeStep(L, v, P, o, kit, pl.plaster)
+  const covering = plasterStep(L, v, P, kit)
+  const taped = covering.w.greaterThanEqual(1.5)
+  const pl = {
+    plaster: covering.x, pad: covering.y, edge: covering.z, perf: covering.w.sub(L.select(taped, float(2), float(0))),
+  }
+  const holeFound = holeStep(L, v, P, o, kit, pl.plaster)
+  const holes = {
+    rimDist: holeFound.x,
+    rimAngle: holeFound.y,
+    inside: holeFound.z.greaterThan(0.5),
+    rimDir: o.detail >= 2 ? rimDirection(L, v, P, o, kit, holeFound.w) : L.vec3(0, 1, 0),
+  }
   const covered = pl.plaster.greaterThan(0.5)
-  const taped = pl.tape.greaterThanEqual(0.5)
 
   // colour, roughness and metalness, lit like the wall
-  const base = vec4(own.colour ?? L.materialColor)
+  const base = vec4(own.colour ?? L.materialColor).toVar()
   let fabric = vec3(0.745, 0.4, 0.2).mul(float(1).sub(pl.edge.mul(0.22))).mul(float(1).sub(pl.perf.mul(0.25)))
   fabric = mix(fabric, vec3(0.92, 0.86, 0.76), pl.pad)
   const tapeColour = vec3(0.3, 0.31, 0.33).mul(float(1).sub(pl.edge.mul(0.3)))
@@ -229,18 +280,19 @@ function damageGraph(T: NodeLibrary, v: Record<string, AnyNode>, own: Own, o: Da
   const crush = v.dmgCrush
   // on the finished colour: rim paint, crater shade, the inside, the cut edge, wear, crush
   const paint: Paint = (finished: AnyNode, alpha: AnyNode) => {
-    let col = vec3(finished)
-    let a = float(alpha)
+    // each step's result held in a variable, so no branch builds the shaded colour again
+    let col = vec3(finished).toVar()
+    let a = float(alpha).toVar()
     const r = holes.rimDist
     if (o.detail >= 1) {
       const [pc, pa] = RIM_PAINTS[o.edgeKind](L, col, a, r, holes.rimAngle)
       const rimmed = r.lessThan(1)
-      col = select(rimmed, pc, col)
-      a = select(rimmed, pa, a)
+      col = select(rimmed, pc, col).toVar()
+      a = select(rimmed, pa, a).toVar()
     }
     if (o.detail >= 3) {
       const sunk = float(1).sub(smoothstep(0, kit.CRATER, r))
-      col = select(L.frontFacing.and(r.lessThan(kit.CRATER)), col.mul(float(1).sub(sunk.mul(sunk).mul(0.35))), col)
+      col = select(L.frontFacing.and(r.lessThan(kit.CRATER)), col.mul(float(1).sub(sunk.mul(sunk).mul(0.35))), col).toVar()
     }
     let inner: AnyNode
     if (o.hollow) {
@@ -251,21 +303,21 @@ function damageGraph(T: NodeLibrary, v: Record<string, AnyNode>, own: Own, o: Da
     } else {
       inner = seeThrough(o) ? col.mul(0.75) : col.mul(1.15).add(0.04)
     }
-    col = select(L.frontFacing, col, inner)
+    col = select(L.frontFacing, col, inner).toVar()
     const e = smoothstep(cut.x.sub(o.hollow ? 0.03 : 0.07), cut.x.sub(0.01), cutH)
     const edgeColour = o.boxy ? vec3(0.9, 0.86, 0.76)
       : o.hollow ? vec3(0.72, 0.75, 0.78)
         : o.edgeKind === 'cup' ? col.mul(1.5).add(0.06)
           : vec3(0.9, 0.96, 0.95)
-    col = select(cutting, mix(col, edgeColour, e.mul(0.75)), col)
-    a = select(cutting, max(a, e.mul(0.9)), a)
+    col = select(cutting, mix(col, edgeColour, e.mul(0.75)), col).toVar()
+    a = select(cutting, max(a, e.mul(0.9)), a).toVar()
     const w = P.add(seed)
     const run = sin(w.y.mul(3).add(w.x.mul(2))).mul(0.5).add(0.5)
     const scratch = L.abs(sin(L.atan(w.x, w.z).mul(37).add(sin(w.y.mul(4)).mul(1.4)).add(L.floor(w.y.mul(2.5)).mul(2.1))))
     const bare = float(1).sub(smoothstep(0.012, wear.mul(0.03).add(0.05), scratch))
       .mul(smoothstep(float(0.55).sub(wear.mul(0.3)), float(0.9).sub(wear.mul(0.3)), run))
     const worn = col.mul(float(1).sub(wear.mul(o.hollow ? 0.2 : 0.06).mul(sin(w.y.mul(7).add(w.x.mul(4))).mul(0.5).add(0.5))))
-    col = select(wear.greaterThan(0).and(pl.plaster.lessThan(0.5)), mix(worn, vec3(sr, sg, sb), bare.mul(o.hollow ? 0.4 : 0.1)), col)
+    col = select(wear.greaterThan(0).and(pl.plaster.lessThan(0.5)), mix(worn, vec3(sr, sg, sb), bare.mul(o.hollow ? 0.4 : 0.1)), col).toVar()
     const folds = float(1).sub(crush.mul(o.boxy ? 0.18 : 0.42)
       .mul(sin(P.y.div(h).mul(o.boxy ? 5 : 22).add(seed)).mul(0.5).add(0.5)))
     col = select(crush.greaterThan(0), col.mul(folds), col)
