@@ -1,18 +1,22 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import * as THREE from 'three'
 import * as WebGPU from 'three/webgpu'
-import lookRegistry from '../../../src/core/core/looks'
+import core from '../../../src/core/core'
 import display from '../../../src/core/display'
 import { loadWebgpu } from '../../../src/core/load'
 import ghostGlass from '../../../src/drinks/ghost-glass'
 import outlines from '../../../src/drinks/outlines'
 import damage from '../../../src/drinks/damage'
+import outline from '../../../src/drinks/outline'
 import { SETUP_LOOK_KIT } from '../../../src/drinks/damage/look-inputs'
 import { checkedRenderer } from '../../checked-render'
 import { consoleErrors } from '../../console-errors'
 import { canvasPixels, likeWebglRenderer } from '../webgpu'
 import { pixelOf, wallBase, wallMaterial, wallSlots, wallView, WALL } from '../../pages/damage-wall'
 import { WALL_CASES, holeAt, type WallCase } from './wall-cases'
+import {
+  BESIDE_WALL, PANE, RIM, damagedOutlineScene, glassAlpha, glassScene, paneScene, rimScene, rimWidth, runOf, seenRadius,
+} from './outline-scenes'
 
 const disposers: Array<() => void> = []
 afterEach(() => {
@@ -23,12 +27,13 @@ afterEach(() => {
 /** The looks alone, on either path; the kit holds only the damage set-up's constants. */
 function looks(): Zum {
   const D = {} as Zum
-  lookRegistry(D)
+  core(D)
   display(D)
   ghostGlass(D)
   outlines(D)
   damage(D)
   D.drinkKit = { ...SETUP_LOOK_KIT } as unknown as DrinkKit
+  outline(D)
   return D
 }
 
@@ -132,5 +137,100 @@ describe('the damage look on the WebGPU renderer', () => {
     holeAt(b, 4, 0.5, 0.1)
     got = await drawWebgpu(r, left.scene, left.camera)
     expect(near(got(0.3, 0.5 * 0.45 + 0.275), BACK, 2)).toBe(true)
+  })
+})
+
+describe('the outline, silhouette and ghost glass looks on the WebGPU renderer', () => {
+  it.each([[2], [10], [30]])('rims a drink %s m off by its distance', async (distance) => {
+    const { D, r } = await gpu()
+    r.setSize(RIM.width, RIM.height, false)
+    r.setClearColor(0x000000)
+    const s = rimScene(D, distance)
+    expect((s.outline.material as { isNodeMaterial?: boolean }).isNodeMaterial).toBe(true)
+    s.drink.visible = false
+    r.render(s.scene, s.camera)
+    const data = await canvasPixels(r.domElement)
+    const row = (x: number): number[] => [...data.slice(((RIM.height / 2) * RIM.width + x) * 4, ((RIM.height / 2) * RIM.width + x) * 4 + 3)]
+    const across = (runOf(row, RIM.width, [255, 0, 255]) * s.metresPerPixel) / 2
+    const want = seenRadius(RIM.radius + rimWidth(distance), distance)
+    expect(Math.abs(across - want)).toBeLessThan(2 * s.metresPerPixel)
+  })
+
+  it('reads the damaged outline\'s four values through one graph, breaking it at the cut', async () => {
+    const { D, r } = await gpu()
+    const s = wallSlots(D)
+    const { scene, camera, material } = damagedOutlineScene(D, s)
+    const other = damagedOutlineScene(D, wallSlots(D)).material as WebGPU.MeshBasicNodeMaterial
+    const m = material as WebGPU.MeshBasicNodeMaterial
+    expect(m.positionNode).toBe(other.positionNode)
+    expect(m.maskNode).toBe(other.maskNode)
+    const values = m as unknown as Record<string, unknown>
+    expect(values.dmgFold).toBe(s.fold)
+    expect(values.dmgCut).toBe(s.cut)
+    s.wear.value = 0.3
+    expect(values.dmgWear).toBe(0.3)
+    r.setClearColor(0x000000)
+    const drawn = async (y: number): Promise<boolean> => {
+      const at = await drawWebgpu(r, scene, camera)
+      return (at(BESIDE_WALL, y)[0] ?? 0) > 128
+    }
+    s.wear.value = 0
+    expect(await drawn(0.9)).toBe(true)
+    s.cut.set(0.6, 0, 0, 0)
+    expect(await drawn(0.9)).toBe(false)
+    expect(await drawn(0.3)).toBe(true)
+    s.cut.x = 999
+    s.crush.value = 1
+    expect(await drawn(0.9)).toBe(false)
+  })
+
+  it('cuts a copy of a shared outline at its plane, the shared one whole', async () => {
+    const { D, r } = await gpu()
+    r.setSize(RIM.width, RIM.height, false)
+    r.setClearColor(0x000000)
+    const shared = D.drinkKit.outlineMaterial!(0xff00ff)
+    const plane = new THREE.Plane(new THREE.Vector3(0, -1, 0), 0)
+    const cut = D.look('cutOutline', shared, plane)
+    expect(cut).not.toBe(shared)
+    const kept: boolean[][] = []
+    for (const m of [cut, shared]) {
+      const s = rimScene(D, 10)
+      s.outline.material = m
+      s.drink.visible = false
+      r.render(s.scene, s.camera)
+      const data = await canvasPixels(r.domElement)
+      kept.push([2, RIM.height - 3].map((y) => (data[(y * RIM.width + RIM.width / 2) * 4] ?? 0) > 128))
+    }
+    expect(kept).toEqual([[false, true], [true, true]])
+  })
+
+  it.each([
+    ['a normal pane inside the margin comes in front', 0.3, false, [255, 0x22, 0x30]],
+    ['a normal pane beyond the margin stays hidden', 0.05, false, [128, 128, 128]],
+    ['the reveal silhouette with cover inside the margin is not shown', 0.3, true, [128, 128, 128]],
+    ['the reveal silhouette with cover beyond the margin is shown', 0.05, true, [255, 0x22, 0x30]],
+  ] as const)('pulls the silhouette toward the eye: %s', async (_name, margin, reveal, want) => {
+    const { D, r } = await gpu()
+    r.setSize(PANE.size, PANE.size, false)
+    const s = paneScene(D, 0.25, margin, reveal)
+    r.render(s.scene, s.camera)
+    const data = await canvasPixels(r.domElement)
+    const i = ((PANE.size / 2) * PANE.size + PANE.size / 2) * 4
+    const got = [...data.slice(i, i + 3)]
+    expect(near(got, want, 3), `${got}`).toBe(true)
+  })
+
+  it.each([
+    ['face-on', 0, 1],
+    ['at 60°', Math.PI / 3, 0.5],
+  ])('makes ghost glass see-through by its facing: %s', async (_name, turn, facing) => {
+    const { D, r } = await gpu()
+    r.setSize(64, 64, false)
+    r.setClearColor(0x000000, 0)
+    const s = glassScene(D, turn)
+    r.render(s.scene, s.camera)
+    const data = await canvasPixels(r.domElement)
+    const alpha = data[(32 * 64 + 32) * 4 + 3] ?? -1
+    expect(Math.abs(alpha - glassAlpha(facing) * 255)).toBeLessThan(2.5)
   })
 })

@@ -3,9 +3,9 @@ import * as THREE from 'three'
 import { zum } from '../../pages/drinks'
 import { checkedRenderer } from '../../checked-render'
 import {
-  PANE, RIM, glassAlpha, glassScene, paneScene, rimScene, rimWidth, runOf, seenRadius,
+  BESIDE_WALL, PANE, RIM, damagedOutlineScene, glassAlpha, glassScene, paneScene, rimScene, rimWidth, runOf, seenRadius,
 } from './outline-scenes'
-import { frontPoint, pixelOf, WALL, wallGeometry, wallSlots } from '../../pages/damage-wall'
+import { pixelOf, WALL, wallSlots } from '../../pages/damage-wall'
 
 const renderers: THREE.WebGLRenderer[] = []
 afterEach(() => {
@@ -86,30 +86,21 @@ describe('team outlines on the WebGL renderer', () => {
   it('bends the damaged outline with its holders and breaks it at the cut', () => {
     const D = zum()
     const s = wallSlots(D)
-    const m = D.drinkKit.damageOutlineMaterial!(0xff00ff, s.crush, s.fold, s.wear, true, true, false, s.cut)
-    const hull = D.drinkKit.outlineHull!(wallGeometry())
-    const mesh = new THREE.Mesh(hull, m)
-    const scene = new THREE.Scene().add(mesh)
-    const h = WALL.half
-    const camera = new THREE.OrthographicCamera(-h, h, h, -h, 0.1, 10)
-    camera.position.set(0, WALL.height / 2, 3)
+    const { scene, camera } = damagedOutlineScene(D, s)
     const r = renderer(WALL.size, WALL.size)
-    const drawn = (x: number, y: number): boolean => {
+    const drawn = (y: number): boolean => {
       r.render(scene, camera)
-      const [c, row] = pixelOf(x, y)
+      const [c, row] = pixelOf(BESIDE_WALL, y)
       return (frame(r)(c, row)[0] ?? 0) > 128
     }
-    // the rim stands just outside the wall at its sides
-    const side = WALL.radius + 0.01
-    expect(drawn(side, 0.9)).toBe(true)
+    expect(drawn(0.9)).toBe(true)
     s.cut.set(0.6, 0, 0, 0)
-    expect(drawn(side, 0.9)).toBe(false)
-    expect(drawn(side, 0.3)).toBe(true)
+    expect(drawn(0.9)).toBe(false)
+    expect(drawn(0.3)).toBe(true)
     // crushed, the whole wall folds down below its old top
     s.cut.x = 999
     s.crush.value = 1
-    expect(drawn(side, 0.9)).toBe(false)
-    expect(frontPoint(0, 0).z).toBeCloseTo(WALL.radius)
+    expect(drawn(0.9)).toBe(false)
   })
 
   it('draws the cut copy only below its plane, the shared outline whole', () => {

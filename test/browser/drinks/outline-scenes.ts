@@ -3,6 +3,7 @@
 // to read.
 import * as THREE from 'three'
 import { STENCIL_MARK } from '../../../src/roster/materials'
+import { WALL, wallGeometry, wallView, type WallSlots } from '../../pages/damage-wall'
 
 /** The rim scene's canvas: wide and short, read along its middle row. */
 export const RIM = { width: 512, height: 32, span: 1.2, radius: 0.3 } as const
@@ -105,3 +106,16 @@ export function glassScene(D: Zum, turn: number): { scene: THREE.Scene; camera: 
 export function glassAlpha(facing: number): number {
   return 0.08 + 0.6 * (1 - Math.abs(facing)) ** 2
 }
+
+/** The test wall's damaged outline alone, seen straight on as the wall's own camera sees it. */
+export function damagedOutlineScene(D: Zum, s: WallSlots): { scene: THREE.Scene; camera: THREE.OrthographicCamera; material: THREE.Material } {
+  const material = D.drinkKit.damageOutlineMaterial?.(0xff00ff, s.crush, s.fold, s.wear, true, true, false, s.cut)
+  const hull = D.drinkKit.outlineHull?.(wallGeometry())
+  if (!material || !hull) throw new Error('the outline kit is not loaded')
+  const scene = new THREE.Scene().add(new THREE.Mesh(hull, material))
+  const { camera } = wallView(material)
+  return { scene, camera, material }
+}
+
+/** Just outside the wall's side, where only its outline is drawn. */
+export const BESIDE_WALL = WALL.radius + 0.01
