@@ -2,6 +2,7 @@
 // that follows one drink's wall, and the smoothed hull a rim is drawn with.
 import * as THREE from 'three'
 import type { ValueHolder } from '../core/core/looks'
+import { flatCopy, weldGeometry } from '../core/core/weld'
 import { outlineSettings, type OutlineSize } from './outlines'
 
 /** Outline sizes, metres, and the through-walls kind's opacity. */
@@ -49,13 +50,11 @@ export function outlineKey(color: THREE.ColorRepresentation, xray: boolean): str
  * millimetre of it, welded: pushed out along those normals it neither splits at a hard edge nor
  * doubles up. The shell itself keeps its crisp normals.
  */
-export function outlineHull(
-  geometry: THREE.BufferGeometry,
-  weld: (g: THREE.BufferGeometry) => THREE.BufferGeometry,
-): THREE.BufferGeometry {
+export function outlineHull(geometry: THREE.BufferGeometry): THREE.BufferGeometry {
   const position = geometry.getAttribute('position') as THREE.BufferAttribute | undefined
   if (!position || position.count === 0) throw new Error('outlineHull: the shape has no positions')
-  const hull = geometry.index ? geometry.toNonIndexed() : geometry.clone()
+  // every triangle's corners written out, each with its face's own normal
+  const hull = flatCopy(geometry)
   hull.deleteAttribute('normal')
   hull.computeVertexNormals()
   const p = hull.getAttribute('position') as THREE.BufferAttribute
@@ -76,7 +75,7 @@ export function outlineHull(
     const length = Math.hypot(x, y, z) || 1
     n.setXYZ(i, x / length, y / length, z / length)
   }
-  return weld(hull)
+  return weldGeometry(hull)
 }
 
 export default function outline(D: Zum): void {
@@ -93,6 +92,6 @@ export default function outline(D: Zum): void {
   }
   K.damageOutlineMaterial = (color, crush, fold, wear, soft, hollow, boxy, cut) => D.look(
     'damagedOutline', color, crush, fold, wear, soft, hollow, boxy, cut, OUTLINE_SIZE)
-  K.outlineHull = (geometry) => outlineHull(geometry, (g) => D.weldGeometry(g))
+  K.outlineHull = outlineHull
   K.DOG_OUTLINE_MIN = OUTLINE.DOG_OUTLINE_MIN
 }

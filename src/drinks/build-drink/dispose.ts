@@ -3,6 +3,17 @@
 import type * as THREE from 'three'
 import type { DisposeMembers, DrinkBuild, ViewBase } from './view'
 
+/**
+ * Frees a part's material when the view made it, and its ghost with it. A ghost is shared by every
+ * part wearing the same solid material, so a ghosted part frees only what stands for its own.
+ */
+function freeOwn(D: Zum, worn: THREE.Material, shared: readonly THREE.Material[]): void {
+  const solid = D.solidOf ? D.solidOf(worn) : worn
+  if (shared.includes(solid)) return
+  solid.dispose()
+  if (worn !== solid) worn.dispose()
+}
+
 export function addDispose<V extends ViewBase>(v: V, b: DrinkBuild): V & DisposeMembers {
   const { D, root, shell, label, shellMat, labelMat, liquid, hold, state } = b
   const members: DisposeMembers = {
@@ -11,8 +22,8 @@ export function addDispose<V extends ViewBase>(v: V, b: DrinkBuild): V & Dispose
       hold.gloves.geometry.dispose()
       state.squareLabel?.dispose()
       state.midLabel?.dispose()
-      liquid?.material.dispose()
-      for (const m of [shell.material, label.material] as THREE.Material[]) if (m !== shellMat && m !== labelMat) m.dispose()
+      if (liquid) freeOwn(D, liquid.mesh.material as THREE.Material, [])
+      for (const m of [shell.material, label.material] as THREE.Material[]) freeOwn(D, m, [shellMat, labelMat])
       if (state.flames) state.flames.material.dispose()
       D.freeTree(hold.gun)
     },

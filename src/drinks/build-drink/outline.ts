@@ -7,14 +7,7 @@ import type { DrinkBuild, OutlineMembers, SilhouetteMembers, ViewBase } from './
 /** The enemies' red. */
 export const SILHOUETTE = 0xff4a4a
 
-declare global {
-  interface DrinkKit {
-    // the outline module's makers: looked up when called, as that module may be absent
-    outlineMaterial?: (color: THREE.ColorRepresentation, xray?: boolean) => THREE.Material
-    outlineHull?: (geometry: THREE.BufferGeometry) => THREE.BufferGeometry
-  }
-}
-
+// the outline module's makers: looked up when called, as that module may be absent
 type OutlineKit = Required<Pick<DrinkKit, 'outlineMaterial' | 'outlineHull'>>
 
 function outlineKit(K: DrinkKit, what: string): OutlineKit {

@@ -15,7 +15,8 @@ import { canvasPixels, likeWebglRenderer } from '../webgpu'
 import { pixelOf, wallBase, wallMaterial, wallSlots, wallView, WALL } from '../../pages/damage-wall'
 import { WALL_CASES, holeAt, type WallCase } from './wall-cases'
 import {
-  BESIDE_WALL, PANE, RIM, damagedOutlineScene, glassAlpha, glassScene, paneScene, rimScene, rimWidth, runOf, seenRadius,
+  BESIDE_WALL, PANE, RIM, damagedOutlineScene, glassAlpha, glassScene, paneScene, portalReach, portalScene, rimScene, rimWidth,
+  runOf, seenRadius,
 } from './outline-scenes'
 
 const disposers: Array<() => void> = []
@@ -182,6 +183,21 @@ describe('the outline, silhouette and ghost glass looks on the WebGPU renderer',
     s.cut.x = 999
     s.crush.value = 1
     expect(await drawn(0.9)).toBe(false)
+  })
+
+  it('grows a portal far off to span its least angle', async () => {
+    const { D, r } = await gpu()
+    const size = 64
+    r.setSize(size, size, false)
+    r.setClearColor(0x000000)
+    const at: boolean[] = []
+    for (const least of [0.02, 0.06]) {
+      const s = portalScene(D, 100, least)
+      r.render(s.scene, s.camera)
+      const data = await canvasPixels(r.domElement)
+      at.push((data[((size / 2) * size + size / 2 + portalReach(0.04, size)) * 4] ?? 0) > 128)
+    }
+    expect(at).toEqual([false, true])
   })
 
   it('cuts a copy of a shared outline at its plane, the shared one whole', async () => {

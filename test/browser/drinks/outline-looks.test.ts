@@ -3,7 +3,8 @@ import * as THREE from 'three'
 import { zum } from '../../pages/drinks'
 import { checkedRenderer } from '../../checked-render'
 import {
-  BESIDE_WALL, PANE, RIM, damagedOutlineScene, glassAlpha, glassScene, paneScene, rimScene, rimWidth, runOf, seenRadius,
+  BESIDE_WALL, PANE, RIM, damagedOutlineScene, glassAlpha, glassScene, paneScene, portalReach, portalScene, rimScene, rimWidth,
+  runOf, seenRadius,
 } from './outline-scenes'
 import { pixelOf, WALL, wallSlots } from '../../pages/damage-wall'
 
@@ -122,6 +123,22 @@ describe('team outlines on the WebGL renderer', () => {
     // y counts from the top: the copy keeps only the lower half
     expect(heights[0]).toEqual([false, true])
     expect(heights[1]).toEqual([true, true])
+  })
+})
+
+describe('the portal ring on the WebGL renderer', () => {
+  it('grows a portal far off to span its least angle', () => {
+    const D = zum()
+    const size = 64
+    const at = [0.02, 0.06].map((least) => {
+      const r = renderer(size, size)
+      const s = portalScene(D, 100, least)
+      r.render(s.scene, s.camera)
+      const row = frame(r)
+      // inside a disc grown to .06 rad, outside one grown to .02
+      return (row(size / 2 + portalReach(0.04, size), size / 2)[0] ?? 0) > 128
+    })
+    expect(at).toEqual([false, true])
   })
 })
 

@@ -119,3 +119,23 @@ export function damagedOutlineScene(D: Zum, s: WallSlots): { scene: THREE.Scene;
 
 /** Just outside the wall's side, where only its outline is drawn. */
 export const BESIDE_WALL = WALL.radius + 0.01
+
+/**
+ * A portal's flat disc of radius .5 m, `distance` ahead, grown to `least` radians: its rim moves out
+ * to that angle while its middle stays, so the grown disc is filled out to it.
+ */
+export function portalScene(D: Zum, distance: number, least: number): { scene: THREE.Scene; camera: THREE.PerspectiveCamera } {
+  const ring = D.look('portalXray', { color: 0xff00ff, side: THREE.DoubleSide, toneMapped: false },
+    { perMetre: 0.0042, min: 0.022, max: 0.1, least })
+  const mesh = new THREE.Mesh(new THREE.CircleGeometry(0.5, 48), ring)
+  mesh.position.z = -distance
+  const scene = new THREE.Scene().add(mesh)
+  const camera = new THREE.PerspectiveCamera(10, 1, 0.05, 500)
+  return { scene, camera }
+}
+
+/** Where a ring grown to `least` radians lies on a square canvas of `size` pixels with a 10° view: its
+ * pixel offset right of the middle. */
+export function portalReach(least: number, size: number): number {
+  return Math.round((least / Math.tan(THREE.MathUtils.degToRad(5))) * (size / 2))
+}
