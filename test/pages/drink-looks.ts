@@ -6,7 +6,7 @@ import * as THREE from 'three'
 import type { DrinkView } from '../../src/drinks/build-drink'
 import type { EdgeKind } from '../../src/drinks/damage/setup'
 import { checkedRenderer, coverage, type CheckedRenderer, type Coverage } from '../checked-render'
-import { zum } from './drinks'
+import { litScene, zum } from './drinks'
 import { CAN, WALL, frontPoint, wallBase, wallMaterial, wallSlots, wallView, type WallKind, type WallSlots } from './damage-wall'
 
 /** How the drink is shown. */
@@ -44,11 +44,7 @@ export function shootLook(id: string, look: DrinkLook, canvas: HTMLCanvasElement
   const D = zum()
   const def = D.drinkById(id)
   const { renderer, shaderErrors } = shared ?? lookRenderer(canvas)
-  const scene = new THREE.Scene()
-  scene.add(new THREE.HemisphereLight(0xfff4e6, 0x3a3028, 1.5))
-  const key = new THREE.DirectionalLight(0xffffff, 2.2)
-  key.position.set(-2, 4, -3)
-  scene.add(key)
+  const scene = litScene()
 
   const view = D.buildDrink(def)
   view.gun.visible = false

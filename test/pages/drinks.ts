@@ -46,17 +46,23 @@ export function drinkIds(): string[] {
   return zum().DRINKS.map((d) => d.id)
 }
 
+/** A scene lit as the drink pages light a drink: warm sky light and a key light from behind left. */
+export function litScene(): THREE.Scene {
+  const scene = new THREE.Scene()
+  scene.add(new THREE.HemisphereLight(0xfff4e6, 0x3a3028, 1.5))
+  const key = new THREE.DirectionalLight(0xffffff, 2.2)
+  key.position.set(-2, 4, -3)
+  scene.add(key)
+  return scene
+}
+
 export function shootDrink(id: string, canvas: HTMLCanvasElement, o: ShotOptions = {}): DrinkShot {
   const D = zum()
   const def = D.drinkById(id)
   const { renderer, shaderErrors } = checkedRenderer(canvas, BACKGROUND)
   renderer.toneMappingExposure = D.EXPOSURE
 
-  const scene = new THREE.Scene()
-  scene.add(new THREE.HemisphereLight(0xfff4e6, 0x3a3028, 1.5))
-  const key = new THREE.DirectionalLight(0xffffff, 2.2)
-  key.position.set(-2, 4, -3)
-  scene.add(key)
+  const scene = litScene()
 
   const view = D.buildDrink(def)
   const seatY = o.seated === false ? 0 : 0.9

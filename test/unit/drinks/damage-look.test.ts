@@ -4,6 +4,7 @@ import lookRegistry from '../../../src/core/core/looks'
 import damage, { SILHOUETTE_KEY } from '../../../src/drinks/damage'
 import { SETUP_LOOK_KIT } from '../../../src/drinks/damage/look-inputs'
 import type { EdgeKind } from '../../../src/drinks/damage/setup'
+import { patchedShader } from '../patched-shader'
 
 interface Kind {
   hollow: boolean
@@ -51,16 +52,6 @@ function make(D: Zum, k: Kind, s: Slots = slots(), base = new THREE.MeshStandard
     'vec3(.74, .76, .78)', s.cut, k.open, k.edgeKind, k.boxy, s.level, s.liquid, s.skin, k.detail, s.soot)
 }
 
-/** Runs a patched material's hook on the library's standard shader. */
-function compiled(m: THREE.Material): { vertexShader: string; fragmentShader: string; uniforms: Record<string, THREE.IUniform> } {
-  const shader = {
-    vertexShader: THREE.ShaderLib.physical.vertexShader,
-    fragmentShader: THREE.ShaderLib.physical.fragmentShader,
-    uniforms: {} as Record<string, THREE.IUniform>,
-  }
-  m.onBeforeCompile(shader as never, {} as never)
-  return shader
-}
 
 const CAN_SHELL: Kind = { hollow: true, soft: true, open: false, edgeKind: 'metal', boxy: false, transparent: false, detail: 2 }
 
@@ -95,7 +86,7 @@ describe('the damage look', () => {
 
   it('hands the shader the caller\'s own lists, vectors and holders', () => {
     const s = slots()
-    const { uniforms } = compiled(make(looks(), CAN_SHELL, s))
+    const { uniforms } = patchedShader(make(looks(), CAN_SHELL, s))
     expect(uniforms.uHoles?.value).toBe(s.holes)
     expect(uniforms.uPlasters?.value).toBe(s.plasters)
     expect(uniforms.uPlastered?.value).toBe(s.plastered)
@@ -112,8 +103,8 @@ describe('the damage look', () => {
 
   it('writes only what its key names into the shader text', () => {
     const D = looks()
-    const a = compiled(make(D, CAN_SHELL))
-    const b = compiled(make(D, CAN_SHELL))
+    const a = patchedShader(make(D, CAN_SHELL))
+    const b = patchedShader(make(D, CAN_SHELL))
     expect(a.fragmentShader).toBe(b.fragmentShader)
     expect(a.vertexShader).toBe(b.vertexShader)
     expect(a.fragmentShader).toContain('uniform vec4 uHoles[14];')
@@ -165,11 +156,7 @@ describe('the damage look', () => {
     D.look('visionSilhouette', b, 0.05)
     expect(a.customProgramCacheKey()).toBe(SILHOUETTE_KEY)
     expect(b.customProgramCacheKey()).toBe(SILHOUETTE_KEY)
-    const shader = {
-      vertexShader: THREE.ShaderLib.basic.vertexShader, fragmentShader: THREE.ShaderLib.basic.fragmentShader,
-      uniforms: {} as Record<string, THREE.IUniform>,
-    }
-    b.onBeforeCompile(shader as never, {} as never)
+    const shader = patchedShader(b, 'basic')
     expect(shader.uniforms.uMargin?.value).toBe(0.05)
     expect(shader.vertexShader).toContain('max(0.0, 1.0 - uMargin / max(length(mvPosition.xyz), 0.001))')
   })

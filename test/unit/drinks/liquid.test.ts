@@ -4,6 +4,7 @@ import lookRegistry from '../../../src/core/core/looks'
 import liquid, { LIQUID_KEY, type LiquidConstants, type LiquidHolders } from '../../../src/drinks/liquid'
 import { liquidNode } from '../../../src/drinks/liquid-node'
 import { NODE_LOOKS } from '../../../src/core/load-node'
+import { patchedShader } from '../patched-shader'
 
 const WAVE_GLSL = 'uniform float uWave;\nuniform float uLiquidTime;\nfloat liquidWave(vec3 w) { return 0.0; }\nvec2 liquidSlope(vec3 w) { return vec2(0.0); }'
 const C: LiquidConstants = { WAVE_GLSL, CAP_FACING: '.8', TOP_ROUGH: 0.55, SLOPE_LOOK: '2.0' }
@@ -21,16 +22,6 @@ function holders(): LiquidHolders {
   }
 }
 
-/** Runs a patched material's hook on the library's own standard shader. */
-function compiled(m: THREE.Material): { vertexShader: string; fragmentShader: string; uniforms: Record<string, THREE.IUniform> } {
-  const shader = {
-    vertexShader: THREE.ShaderLib.physical.vertexShader,
-    fragmentShader: THREE.ShaderLib.physical.fragmentShader,
-    uniforms: {} as Record<string, THREE.IUniform>,
-  }
-  m.onBeforeCompile(shader as never, {} as never)
-  return shader
-}
 
 describe('the liquid look', () => {
   it('registers its WebGL builder, lists its node builder for the WebGPU path, and patches every liquid into one program', () => {
@@ -44,7 +35,7 @@ describe('the liquid look', () => {
     const b = D.look('liquid', new THREE.MeshStandardMaterial(), holders(), C)
     expect(a.customProgramCacheKey()).toBe(LIQUID_KEY)
     expect(b.customProgramCacheKey()).toBe(LIQUID_KEY)
-    const shader = compiled(a)
+    const shader = patchedShader(a)
     // the very holders, so the level setter's writes reach the shader
     for (const name of Object.keys(u) as (keyof LiquidHolders)[]) expect(shader.uniforms[name]).toBe(u[name])
   })
@@ -57,7 +48,7 @@ describe('the liquid look', () => {
       liquid(D)
       return D.looks.liquid as { webgl: (...a: unknown[]) => THREE.Material }
     })()
-    const { vertexShader: vs, fragmentShader: fs } = compiled(webgl(m, holders(), C))
+    const { vertexShader: vs, fragmentShader: fs } = patchedShader(webgl(m, holders(), C))
     expect(vs).toContain('vLiquidWorld = (liquidModel * vec4(transformed, 1.0)).xyz;')
     expect(vs.indexOf('vLiquidWorld =')).toBeGreaterThan(vs.indexOf('#include <project_vertex>'))
     expect(fs).toContain(WAVE_GLSL)

@@ -4,6 +4,7 @@ import core from '../../../src/core/core'
 import outlines from '../../../src/drinks/outlines'
 import outline, { OUTLINE } from '../../../src/drinks/outline'
 import { SETUP_LOOK_KIT } from '../../../src/drinks/damage/look-inputs'
+import { patchedShader } from '../patched-shader'
 
 function kit(): Required<Pick<DrinkKit, 'outlineMaterial' | 'damageOutlineMaterial' | 'outlineHull' | 'DOG_OUTLINE_MIN'>> & Zum {
   const D = {} as Zum
@@ -14,15 +15,6 @@ function kit(): Required<Pick<DrinkKit, 'outlineMaterial' | 'damageOutlineMateri
   return Object.assign(D, D.drinkKit) as never
 }
 
-function compiled(m: THREE.Material): { vertexShader: string; fragmentShader: string; uniforms: Record<string, THREE.IUniform> } {
-  const shader = {
-    vertexShader: THREE.ShaderLib.basic.vertexShader,
-    fragmentShader: THREE.ShaderLib.basic.fragmentShader,
-    uniforms: {} as Record<string, THREE.IUniform>,
-  }
-  m.onBeforeCompile(shader as never, {} as never)
-  return shader
-}
 
 describe('team outlines', () => {
   it('shares one material per colour and kind, the through-walls one ignoring depth at .55', () => {
@@ -49,7 +41,7 @@ describe('team outlines', () => {
   })
 
   it('pushes by distance within its sizes, written into the shader', () => {
-    const { vertexShader } = compiled(kit().outlineMaterial(0xffffff))
+    const { vertexShader } = patchedShader(kit().outlineMaterial(0xffffff), 'basic')
     expect(vertexShader).toContain('* 0.0042, 0.022, 0.1)')
   })
 
@@ -97,7 +89,7 @@ describe('team outlines', () => {
     expect(a).not.toBe(b)
     expect(a.customProgramCacheKey()).toBe(b.customProgramCacheKey())
     expect(a.customProgramCacheKey()).not.toBe(K.outlineMaterial(0x00ff00).customProgramCacheKey())
-    const { uniforms, vertexShader, fragmentShader } = compiled(a)
+    const { uniforms, vertexShader, fragmentShader } = patchedShader(a, 'basic')
     expect(uniforms.uCrush).toBe(crush)
     expect(uniforms.uWear).toBe(wear)
     expect(uniforms.uFold?.value).toBe(fold)
@@ -118,7 +110,7 @@ describe('team outlines', () => {
     expect(cut.clippingPlanes?.[0]).toBe(plane)
     expect(shared.clippingPlanes).toBeNull()
     expect(cut.customProgramCacheKey()).toBe(shared.customProgramCacheKey())
-    expect(compiled(cut).vertexShader).toBe(compiled(shared).vertexShader)
+    expect(patchedShader(cut, 'basic').vertexShader).toBe(patchedShader(shared, 'basic').vertexShader)
     expect(() => D.look('cutOutline', new THREE.MeshBasicMaterial(), plane)).toThrow('cutOutline: the material is not an outline')
   })
 
@@ -126,6 +118,6 @@ describe('team outlines', () => {
     const D = kit()
     const m = D.look('portalXray', { color: 0xffffff }, { perMetre: 0.0042, min: 0.022, max: 0.1, least: 0.02 })
     expect(m.customProgramCacheKey()).toBe('portalXray-0.0042-0.022-0.100-0.02')
-    expect(compiled(m).vertexShader).toContain('clamp(-(modelViewMatrix * vec4(position, 1.0)).z * 0.0042, 0.022, 0.100)')
+    expect(patchedShader(m, 'basic').vertexShader).toContain('clamp(-(modelViewMatrix * vec4(position, 1.0)).z * 0.0042, 0.022, 0.100)')
   })
 })
