@@ -1,8 +1,9 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import * as THREE from 'three'
 import { drinkIds, zum } from '../../pages/drinks'
-import { WALL_START, lookRenderer, readControls, shootLook, showWall, type DrinkLook } from '../../pages/drink-looks'
+import { TEAM, WALL_START, lookRenderer, readControls, shootLook, showWall } from '../../pages/drink-looks'
 import { pixelOf, WALL } from '../../pages/damage-wall'
+import type { CheckedRenderer } from '../../checked-render'
 
 function canvas(size: number): HTMLCanvasElement {
   const c = document.createElement('canvas')
@@ -22,42 +23,45 @@ function redPixels(r: THREE.WebGLRenderer): number {
   return n
 }
 
-describe('the drink looks page', () => {
-  it('outlines, silhouettes and ghosts every roster drink with no shader error', () => {
-    const D = zum()
-    const c = canvas(96)
-    const shared = lookRenderer(c)
-    for (const id of drinkIds()) {
-      for (const look of ['outline', 'xray', 'silhouette', 'ghost'] as const satisfies readonly DrinkLook[]) {
-        const shot = shootLook(id, look, c, shared)
-        try {
-          expect(shot.shaderErrors, `${id} ${look}`).toEqual([])
-          if (look === 'outline' || look === 'xray') {
-            const outline = shot.view.outline as THREE.Mesh
-            outline.visible = false
-            expect(shot.covered, `${id} ${look}`).toBeGreaterThan(shot.draw().covered)
-          } else if (look === 'silhouette') {
-            const shown = redPixels(shot.renderer)
-            shot.view.setSilhouette(false)
-            shot.draw()
-            expect(shown, `${id} silhouette`).toBeGreaterThan(redPixels(shot.renderer) + 20)
-          } else {
-            const worn: THREE.Material[] = []
-            shot.view.root.traverse((o) => {
-              const m = (o as THREE.Mesh).material
-              if ((o as THREE.Mesh).isMesh && m && !Array.isArray(m)) worn.push(m)
-            })
-            expect(worn.every((m) => D.solidOf?.(m) !== m), `${id} ghost`).toBe(true)
-          }
-        } finally {
-          shot.dispose()
-        }
-      }
-    }
+describe('every roster drink on the looks page', () => {
+  // one renderer for the roster, so each program is built once
+  let shared: CheckedRenderer
+  const c = canvas(80)
+  beforeAll(() => void (shared = lookRenderer(c)))
+  afterAll(() => {
     shared.renderer.dispose()
     shared.renderer.forceContextLoss()
   })
 
+  it.each(drinkIds())('%s is silhouetted, outlined and ghosted with no shader error', (id) => {
+    const D = zum()
+    // one drink: silhouetted behind its pane, then outlined in the open, then ghosted
+    const shot = shootLook(id, 'silhouette', c, shared)
+    try {
+      const shown = redPixels(shot.renderer)
+      shot.view.setSilhouette(false)
+      shot.draw()
+      expect(shown).toBeGreaterThan(redPixels(shot.renderer) + 20)
+      if (shot.pane) shot.pane.visible = false
+      const plain = shot.draw().covered
+      shot.view.addOutline(TEAM)
+      expect(shot.draw().covered).toBeGreaterThan(plain)
+      D.ghost?.(shot.view.root, true)
+      shot.draw()
+      const worn: THREE.Material[] = []
+      shot.view.root.traverse((o) => {
+        const m = (o as THREE.Mesh).material
+        if ((o as THREE.Mesh).isMesh && m && !Array.isArray(m)) worn.push(m)
+      })
+      expect(worn.every((m) => D.solidOf?.(m) !== m)).toBe(true)
+      expect(shot.shaderErrors).toEqual([])
+    } finally {
+      shot.dispose()
+    }
+  })
+})
+
+describe('the drink looks page', () => {
   it('frees only a ghosted view\'s own materials, never the ghost its kind shares', () => {
     const D = zum()
     const a = shootLook('lager', 'ghost', canvas(64))

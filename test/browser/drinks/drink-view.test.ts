@@ -471,6 +471,8 @@ describe('silhouette and outline', () => {
   it('makes nothing when switched off before any reveal, loaded outline looks or not', () => {
     const v = buildView('lager')
     const before = v.body.children.length
+    // as though the outline module had not loaded
+    lend(zum().drinkKit, { outlineMaterial: undefined, outlineHull: undefined })
     expect(() => v.setSilhouette(false)).not.toThrow()
     expect(v.body.children.length).toBe(before)
     expect(() => v.setSilhouette(true)).toThrow(/outline/)
