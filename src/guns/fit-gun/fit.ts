@@ -9,7 +9,7 @@ import { frameKey, FRAME, measureFrame, topBandMiddle, type AttachmentFrame, typ
 import {
   BARRELS, GRIPS, LASER_DOT, MAGAZINES, MUZZLES, rowOf, STOCKS, type BoxPiece, type CrossPiece, type Piece,
   type SidePiece, type TurnedPiece,
-} from './pieces'
+} from './shapes'
 
 /** What fitting reads and writes of a built gun. */
 export interface FittedGun extends FramedGun {

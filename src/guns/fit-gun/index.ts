@@ -5,13 +5,13 @@ import * as THREE from 'three'
 import { ownBox } from '../sights'
 import { fitGun, type FitTools, type FittedGun } from './fit'
 import { gunSpot } from './spot'
-import { LASER_DOT } from './pieces'
+import { LASER_DOT } from './shapes'
 import type { AttachmentFrame } from './frame'
 import type { ZumGun } from '../build-gun'
 
 export { fitGun, fitMagazine, mountFrame, FIT, type FittedGun, type FitTools } from './fit'
 export { FRAME, frameKey, measureFrame, sampling, stockSeat, topBandMiddle, type AttachmentFrame, type Spot3 } from './frame'
-export { BARRELS, GRIPS, MAGAZINES, MUZZLES, STOCKS, LASER_DOT } from './pieces'
+export { BARRELS, GRIPS, MAGAZINES, MUZZLES, STOCKS, LASER_DOT } from './shapes'
 export { gunSpot, SPOT } from './spot'
 
 declare global {

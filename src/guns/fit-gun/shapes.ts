@@ -1,4 +1,4 @@
-// The attachment pieces: turned barrels and muzzle devices on the bore, grips and stocks as side
+// The attachment shapes: turned barrels and muzzle devices on the bore, grips and stocks as side
 // silhouettes and boxes, magazines scaled to the gun. Piece names are read by the weapon skins
 // (which pieces take paint), so they are binding.
 import type { SidePoint } from '../gun-looks'
