@@ -2,7 +2,7 @@
 // lit part into one per-vertex mesh per face side, anything else merged per material, spinning
 // barrels apart, all of it thinned.
 import * as THREE from 'three'
-import { flipWinding } from '../../core/core/merge'
+import { fillColour, flipWinding, joinFloats } from '../../core/core/merge'
 import { hasClipping, isStandard, ownShader } from '../../core/core/material-kinds'
 import { pictureAverage } from './colours'
 import { clusterSimplify, LIGHT } from './simplify'
@@ -106,11 +106,8 @@ function paintPiece(piece: THREE.BufferGeometry, m: Standard, own: THREE.Materia
   const outColour = new Float32Array(n * 3)
   const outPbr = new Float32Array(n * 2)
   const outGlow = new Float32Array(n * 3)
-  const ownColour = colour && (perVertex || m.vertexColors) ? colour : null
+  fillColour(outColour, 0, n, _c, colour && (perVertex || m.vertexColors) ? colour : null)
   for (let v = 0; v < n; v++) {
-    outColour[v * 3] = _c.r * (ownColour ? ownColour.getX(v) : 1)
-    outColour[v * 3 + 1] = _c.g * (ownColour ? ownColour.getY(v) : 1)
-    outColour[v * 3 + 2] = _c.b * (ownColour ? ownColour.getZ(v) : 1)
     outPbr[v * 2] = m.roughness * (perVertex && pbr ? pbr.getX(v) : 1)
     outPbr[v * 2 + 1] = m.metalness * (perVertex && pbr ? pbr.getY(v) : 1)
     if (perVertex && glow) {
@@ -136,19 +133,10 @@ function joinPieces(pieces: readonly THREE.BufferGeometry[], names?: readonly st
     const size = first.attributes[name]?.itemSize
     return pieces.every((p) => p.attributes[name]?.itemSize === size)
   })
-  let total = 0
-  for (const p of pieces) total += (p.attributes.position as THREE.BufferAttribute).count
   const out = new THREE.BufferGeometry()
   for (const name of kept) {
     const size = (first.attributes[name] as THREE.BufferAttribute).itemSize
-    const array = new Float32Array(total * size)
-    let at = 0
-    for (const p of pieces) {
-      const a = p.attributes[name] as THREE.BufferAttribute
-      for (let v = 0; v < a.count; v++) for (let k = 0; k < size; k++) array[(at + v) * size + k] = a.getComponent(v, k)
-      at += a.count
-    }
-    out.setAttribute(name, new THREE.BufferAttribute(array, size))
+    out.setAttribute(name, new THREE.BufferAttribute(joinFloats(pieces, name, size), size))
   }
   return out
 }

@@ -3,6 +3,7 @@
 // every gun, make, fitted part and ultimate gets one; the geometry is shared per gun and parts, and
 // each drink only adds hidden meshes over it, so switching costs nothing but visibility.
 import * as THREE from 'three'
+import { weldGeometry } from '../../core/core/weld'
 import { buildLightEntries, swappable, type LightEntry, type LightSource, type LightTools } from './build'
 import { printColor } from './colours'
 import { clusterSimplify as simplify, LIGHT } from './simplify'
@@ -71,7 +72,7 @@ export default function lightGun(D: Zum): void {
   const later = D as Zum & Partial<LaterMembers>
   // entries by gun and parts, kept for the page; the first gun built for a key fixes its geometry
   const built = new Map<string, LightEntry[]>()
-  const weld = (g: THREE.BufferGeometry): THREE.BufferGeometry => D.weldGeometry(g)
+  const weld = (g: THREE.BufferGeometry): THREE.BufferGeometry => weldGeometry(g)
   const tools: LightTools = {
     perVertexLook: (like) => D.perVertexLook(like),
     solidOf: (m) => later.solidOf?.(m) ?? m,
