@@ -49,18 +49,9 @@ export function partsAsked(id: string, q: URLSearchParams): Record<string, strin
   return Object.keys(out).length > 0 ? out : null
 }
 
-/** Builds, fits, merges and draws the gun asked for on the canvas. */
-export function shootGun(canvas: HTMLCanvasElement, o: GunAsked): GunShot {
+/** The gun asked for: built in its make, its parts cleaned and fitted, merged, light on request. */
+export function fittedGun(o: GunAsked): { gun: ZumGun; parts: Readonly<Record<string, string>> | null; pieces: string[] } {
   const D = zum()
-  const { renderer, shaderErrors } = checkedRenderer(canvas, BACKGROUND)
-  renderer.toneMappingExposure = D.EXPOSURE
-  renderer.localClippingEnabled = true
-  const scene = new THREE.Scene()
-  scene.add(new THREE.HemisphereLight(0xfff4e6, 0x3a3028, 1.5))
-  const key = new THREE.DirectionalLight(0xffffff, 2.2)
-  key.position.set(2, 3, -1)
-  scene.add(key)
-
   const first = o.first === true
   const gun = D.buildGun(o.gun, first, o.make ?? null)
   const parts = o.parts ? D.cleanParts(o.gun, o.parts) : null
@@ -74,19 +65,50 @@ export function shootGun(canvas: HTMLCanvasElement, o: GunAsked): GunShot {
   gun.traverse((p) => {
     if (p.userData.part) pieces.push(p.name)
   })
-  scene.add(gun)
+  return { gun, parts, pieces }
+}
 
-  // from the gun's right side, a little above and behind
-  const box = new THREE.Box3().setFromObject(gun)
-  const mid = box.getCenter(new THREE.Vector3())
-  const size = Math.max(0.3, box.getSize(new THREE.Vector3()).length())
-  const camera = new THREE.PerspectiveCamera(30, canvas.width / canvas.height, 0.01, 50)
-  camera.position.set(mid.x + size * 1.6, mid.y + size * 0.5, mid.z + size * 0.6)
-  camera.lookAt(mid)
+/** A lit scene for guns, and a camera that frames a gun from its right side, a little above and behind. */
+export function gunStage(aspect: number): { scene: THREE.Scene; camera: THREE.PerspectiveCamera; frame(gun: THREE.Object3D): void } {
+  const scene = new THREE.Scene()
+  scene.add(new THREE.HemisphereLight(0xfff4e6, 0x3a3028, 1.5))
+  const key = new THREE.DirectionalLight(0xffffff, 2.2)
+  key.position.set(2, 3, -1)
+  scene.add(key)
+  const camera = new THREE.PerspectiveCamera(30, aspect, 0.01, 50)
+  const frame = (gun: THREE.Object3D): void => {
+    const box = new THREE.Box3().setFromObject(gun)
+    const mid = box.getCenter(new THREE.Vector3())
+    const size = Math.max(0.3, box.getSize(new THREE.Vector3()).length())
+    camera.position.set(mid.x + size * 1.6, mid.y + size * 0.5, mid.z + size * 0.6)
+    camera.lookAt(mid)
+  }
+  return { scene, camera, frame }
+}
+
+/** The renderer the page draws guns with. */
+export function gunRenderer(canvas: HTMLCanvasElement): { renderer: THREE.WebGLRenderer; shaderErrors: string[] } {
+  const checked = checkedRenderer(canvas, BACKGROUND)
+  checked.renderer.toneMappingExposure = zum().EXPOSURE
+  checked.renderer.localClippingEnabled = true
+  return checked
+}
+
+/** The share of the last frame's pixels off the background. */
+export const coveredBy = (renderer: THREE.WebGLRenderer): number => coverage(renderer, BACKGROUND).covered
+
+/** Builds, fits, merges and draws the gun asked for on the canvas. */
+export function shootGun(canvas: HTMLCanvasElement, o: GunAsked): GunShot {
+  const D = zum()
+  const { renderer, shaderErrors } = gunRenderer(canvas)
+  const { scene, camera, frame: frameGun } = gunStage(canvas.width / canvas.height)
+  const { gun, parts, pieces } = fittedGun(o)
+  scene.add(gun)
+  frameGun(gun)
 
   const draw = (): { calls: number; triangles: number; covered: number } => {
     renderer.render(scene, camera)
-    return { calls: renderer.info.render.calls, triangles: renderer.info.render.triangles, covered: coverage(renderer, BACKGROUND).covered }
+    return { calls: renderer.info.render.calls, triangles: renderer.info.render.triangles, covered: coveredBy(renderer) }
   }
   const frame = draw()
   return {

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import * as THREE from 'three'
-import { shootGun, infoLine, partsAsked, type GunShot } from '../../pages/gun-fitting'
+import { coveredBy, fittedGun, gunRenderer, gunStage, infoLine, partsAsked, shootGun, type GunShot } from '../../pages/gun-fitting'
 import { zum } from '../../pages/layer'
 import { checkedRenderer, type CheckedRenderer } from '../../checked-render'
 import { consoleErrors } from '../../console-errors'
@@ -30,25 +30,47 @@ describe('guns in their makes, fitted, merged and light', () => {
   const GUNS = ['lmg', 'rifle', 'smg', 'mend', 'sniper', 'knives']
   it.each(['retro', 'sleek', 'rugged'])('draws every class in the %s make with no shader error', (make) => {
     const errors = consoleErrors()
-    for (const gun of GUNS) {
+    const canvas = Object.assign(document.createElement('canvas'), { width: 160, height: 90 })
+    const { renderer, shaderErrors } = gunRenderer(canvas)
+    disposers.push(() => renderer.dispose())
+    const { scene, camera, frame } = gunStage(canvas.width / canvas.height)
+    for (const id of GUNS) {
       for (const light of [false, true]) {
-        const s = shot(gun, { make, parts: ALL_PARTS, light })
-        expect(s.shaderErrors, `${gun} ${make}`).toEqual([])
-        expect(s.make, gun).toBe(make)
-        expect(s.covered, `${gun} ${make}`).toBeGreaterThan(0.005)
+        const { gun } = fittedGun({ gun: id, make, parts: ALL_PARTS, light })
+        expect(gun.look, id).toBe(make)
+        scene.add(gun)
+        frame(gun)
+        renderer.render(scene, camera)
+        scene.remove(gun)
+        expect(coveredBy(renderer), `${id} ${make}`).toBeGreaterThan(0.005)
       }
     }
+    expect(shaderErrors).toEqual([])
     expect(errors).toEqual([])
   })
 
   it('draws the light gun in fewer calls and about a third of the triangles', () => {
-    for (const gun of ['rifle', 'lmg', 'shotgun']) {
-      const full = shot(gun, { make: 'retro', parts: { grip: 'foregrip', stock: 'heavy', mag: 'drum' } })
-      const light = shot(gun, { make: 'retro', parts: { grip: 'foregrip', stock: 'heavy', mag: 'drum' }, light: true })
-      expect(light.calls, gun).toBeLessThan(full.calls)
-      expect(light.triangles, gun).toBeLessThan(full.triangles * 0.6)
+    const canvas = Object.assign(document.createElement('canvas'), { width: 160, height: 90 })
+    const { renderer, shaderErrors } = gunRenderer(canvas)
+    disposers.push(() => renderer.dispose())
+    const { scene, camera, frame } = gunStage(canvas.width / canvas.height)
+    const parts = { grip: 'foregrip', stock: 'heavy', mag: 'drum' }
+    const drawn = (id: string, light: boolean): { calls: number; triangles: number; pieces: string[] } => {
+      const { gun, pieces } = fittedGun({ gun: id, make: 'retro', parts, light })
+      scene.add(gun)
+      frame(gun)
+      renderer.render(scene, camera)
+      scene.remove(gun)
+      return { calls: renderer.info.render.calls, triangles: renderer.info.render.triangles, pieces }
+    }
+    for (const id of ['rifle', 'lmg', 'shotgun']) {
+      const full = drawn(id, false)
+      const light = drawn(id, true)
+      expect(light.calls, id).toBeLessThan(full.calls)
+      expect(light.triangles, id).toBeLessThan(full.triangles * 0.6)
       expect(light.pieces).toEqual(full.pieces)
     }
+    expect(shaderErrors).toEqual([])
   })
 
   it('fits a first-person gun with a loose magazine and says what it drew', () => {
