@@ -1,16 +1,21 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import * as THREE from 'three'
-import { freshGunLayer } from '../../guns-layer'
+import { freshGunLayer, gunLayer } from '../../guns-layer'
 import { sampling, type AttachmentFrame } from '../../../src/guns/fit-gun'
 import type { ZumGun } from '../../../src/guns/build-gun'
 
 afterEach(() => vi.unstubAllGlobals())
 
-/** A layer whose guns are built from the kit rows only, without concept models. */
+let kit: Zum | undefined
+
+/**
+ * One layer whose guns are built from the kit rows only, without concept models: the concept
+ * global is hidden for the test that asks, as models are made when first asked for.
+ */
 function kitLayer(): Zum {
-  const D = freshGunLayer()
+  kit ??= freshGunLayer()
   vi.stubGlobal('QuaffmireConceptWeapons', undefined)
-  return D
+  return kit
 }
 
 const pieces = (gun: THREE.Object3D): THREE.Mesh[] => {
@@ -69,7 +74,7 @@ describe('bore parts', () => {
   })
 
   it('moves a concept gun\'s muzzle to the model\'s own first, then on by the device', () => {
-    const D = freshGunLayer()
+    const D = gunLayer()
     const gun = D.buildGun('rifle')
     const own = (gun.userData.muzzleAt as THREE.Vector3).clone()
     D.fitGun(gun, 'rifle', { muzzle: 'brake' }, false)
@@ -104,8 +109,13 @@ describe('what a gun aims with', () => {
     K.fitGun(kit, 'rifle', null, true)
     expect(kit.children.map((o) => o.name).slice(before)).toEqual(['Front sight post', 'Rear sight notch', 'Rear sight notch'])
     expect(kit.sightY).toBeDefined()
+    const kitHeld = K.buildGun('rifle')
+    const kitCount = kitHeld.children.length
+    K.fitGun(kitHeld, 'rifle', null, false)
+    expect([kitHeld.children.length, kitHeld.sightY]).toEqual([kitCount, undefined])
+    vi.unstubAllGlobals()
 
-    const D = freshGunLayer()
+    const D = gunLayer()
     const concept = D.buildGun('rifle')
     const n = concept.children.length
     const top = new THREE.Box3().setFromObject(concept).max.y
@@ -114,16 +124,14 @@ describe('what a gun aims with', () => {
     expect(concept.sightY).toBeCloseTo(top + 0.006, 6)
     expect(Math.abs(concept.sightX as number)).toBeLessThan(0.05)
 
-    for (const E of [kitLayer(), freshGunLayer()]) {
-      const held = E.buildGun('rifle')
-      const count = held.children.length
-      E.fitGun(held, 'rifle', null, false)
-      expect([held.children.length, held.sightY]).toEqual([count, undefined])
-    }
+    const held = D.buildGun('rifle')
+    const count = held.children.length
+    D.fitGun(held, 'rifle', null, false)
+    expect([held.children.length, held.sightY]).toEqual([count, undefined])
   })
 
   it('fits a top sight where the gun has a sight slot, in place of the gun\'s own', () => {
-    const D = freshGunLayer()
+    const D = gunLayer()
     const gun = D.buildGun('citrus_rail')
     expect(gun.ownSight?.visible).toBe(true)
     // the rail gun plays as the sniper: it has a scope slot, no sight slot, so a holo is not fitted
@@ -157,7 +165,7 @@ describe('what a gun aims with', () => {
   })
 
   it('takes the sniper\'s own sight off for iron sights, and aims over the top in first person', () => {
-    const D = freshGunLayer()
+    const D = gunLayer()
     const gun = D.buildGun('sniper')
     const sight = gun.ownSight as THREE.Object3D
     D.fitGun(gun, 'sniper', { scope: 'iron' }, true)
@@ -172,7 +180,7 @@ describe('what a gun aims with', () => {
   })
 
   it('fits nothing on knives, the knife and the ultimate blades, even in first person', () => {
-    const D = freshGunLayer()
+    const D = gunLayer()
     for (const id of ['knives', 'knife', 'ripper', 'mend']) {
       const gun = D.buildGun(id)
       const n = gun.children.length
@@ -182,7 +190,7 @@ describe('what a gun aims with', () => {
   })
 
   it('gives a pair only a magazine on each gun', () => {
-    const D = freshGunLayer()
+    const D = gunLayer()
     const gun = D.buildGun('dual')
     D.fitGun(gun, 'dual', { mag: 'drum', sight: 'long', ammo: 'hot' }, true)
     const twin = gun.twin as THREE.Object3D
@@ -200,7 +208,7 @@ describe('what a gun aims with', () => {
 
 describe('grips, stocks and magazines', () => {
   it('holds the other hand on a fitted front grip; a laser gives no such spot', () => {
-    const D = freshGunLayer()
+    const D = gunLayer()
     const plain = D.buildGun('rifle')
     const gun = D.buildGun('rifle')
     D.fitGun(gun, 'rifle', { grip: 'foregrip' }, false)
@@ -224,7 +232,7 @@ describe('grips, stocks and magazines', () => {
   })
 
   it('names and finishes every piece as the tables say, in shared materials', () => {
-    const D = freshGunLayer()
+    const D = gunLayer()
     const gun = D.buildGun('rifle')
     D.fitGun(gun, 'rifle', { barrel: 'heavy', muzzle: 'compensator', grip: 'stubby', stock: 'folding', mag: 'extended' }, false)
     const K = D.drinkKit
@@ -252,7 +260,7 @@ describe('grips, stocks and magazines', () => {
   })
 
   it('puts a magazine into a first-person gun\'s loose magazine, about its home', () => {
-    const D = freshGunLayer()
+    const D = gunLayer()
     const gun = D.buildGun('rifle', true)
     D.fitGun(gun, 'rifle', { mag: 'quick' }, true)
     const clip = gun.clip as THREE.Object3D
@@ -280,7 +288,7 @@ describe('the attachment frame', () => {
   })
 
   it('reads the body\'s top, underside and rear face as the library\'s own ray casts find them', () => {
-    const D = freshGunLayer()
+    const D = gunLayer()
     // a body, a raised front post, a pistol grip at the back
     const gun = boxGun('box-frame', [[0.06, 0.1, 0.8, 0, 0, -0.1], [0.02, 0.2, 0.04, 0, 0.1, -0.45], [0.04, 0.15, 0.06, 0, -0.12, 0.15]])
     D.fitGun(gun, 'rifle', { grip: 'foregrip', stock: 'light' }, false)
@@ -301,7 +309,7 @@ describe('the attachment frame', () => {
   })
 
   it('seats a stock at the rear box face when no ray behind the gun hits', () => {
-    const D = freshGunLayer()
+    const D = gunLayer()
     // all body above the bore's reach
     const gun = boxGun('box-high', [[0.06, 0.1, 0.8, 0, 0.2, -0.1]])
     D.fitGun(gun, 'rifle', { stock: 'heavy' }, false)
@@ -312,7 +320,7 @@ describe('the attachment frame', () => {
   })
 
   it('is measured once per shape, loose magazine and own sight state', () => {
-    const D = freshGunLayer()
+    const D = gunLayer()
     const fit = (gun: ZumGun): AttachmentFrame => {
       D.fitGun(gun, gun.weaponId, { grip: 'angled' }, false)
       return frameOf(gun)
@@ -329,7 +337,7 @@ describe('the attachment frame', () => {
 
 describe('gunsmith spots', () => {
   it('looks at the frame\'s spots once fitted, else at the gun\'s own marks', () => {
-    const D = freshGunLayer()
+    const D = gunLayer()
     const gun = boxGun('box-spots')
     const spot = (slot: string): number[] => D.gunSpot(gun, slot).toArray()
     expect(spot('sight')).toEqual([0, expect.closeTo(0.05 - 0.04, 7), -0.14])

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import * as THREE from 'three'
-import { freshGunLayer, gunLayer } from '../../guns-layer'
+import { gunLayer } from '../../guns-layer'
 import { LIGHT, numberedCells, type LightState } from '../../../src/guns/light-gun'
 import { clusterSimplify } from '../../../src/guns/light-gun/simplify'
 import type { ZumGun } from '../../../src/guns/build-gun'
@@ -97,7 +97,7 @@ const visible = (list: readonly THREE.Object3D[]): boolean[] => list.map((m) => 
 
 describe('the light gun', () => {
   it('joins every plain lit part into a per-vertex mesh, keeps see-through parts apart, shares its shapes', () => {
-    const E = freshGunLayer()
+    const E = gunLayer()
     const { gun, state } = lightRifle(E)
     const plain = state.meshes.filter((m) => (m.material as THREE.Material).userData.perVertexLook)
     expect(plain.length).toBeGreaterThan(0)
@@ -126,7 +126,7 @@ describe('the light gun', () => {
   })
 
   it('writes each plain part\'s look per corner: colour, roughness and metalness, glow', () => {
-    const E = freshGunLayer()
+    const E = gunLayer()
     const gun = E.buildGun('rifle')
     // two plain parts of their own, apart from the model's
     const red = new THREE.Mesh(new THREE.BoxGeometry(0.2, 0.2, 0.2), new THREE.MeshStandardMaterial({ color: 0xff0000, roughness: 0.3, metalness: 0.6 }))
@@ -137,7 +137,9 @@ describe('the light gun', () => {
     gun.add(red, glowing)
     const skinned = vi.fn(() => false)
     Object.assign(E, { skinStandIn: skinned })
-    const state = E.addLightGun(gun) as LightState
+    // parts of their own: a key no other gun of the layer fixed
+    const state = E.addLightGun(gun, { perk: 'plasterDrop' }) as LightState
+    delete (E as Partial<Zum> & { skinStandIn?: unknown }).skinStandIn
     const plain = state.meshes.find((m) => (m.material as THREE.Material).userData.perVertexLook) as THREE.Mesh
     const g = plain.geometry
     const at = (x: number): number => {
@@ -156,7 +158,7 @@ describe('the light gun', () => {
   })
 
   it('puts spinning barrels\' light meshes under the spinning group', () => {
-    const E = freshGunLayer()
+    const E = gunLayer()
     const gun = E.buildGun('scythe')
     E.mergeGunParts(gun)
     const state = E.addLightGun(gun) as LightState
@@ -166,7 +168,7 @@ describe('the light gun', () => {
   })
 
   it('swaps by visibility only, in the three detail levels', () => {
-    const E = freshGunLayer()
+    const E = gunLayer()
     const { gun, state } = lightRifle(E)
     const drink = gun.liquid ?? []
     expect(drink.length).toBeGreaterThan(0)
