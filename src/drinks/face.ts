@@ -2,12 +2,11 @@
 // eleven whole expressions (poses), each baked into one vertex-coloured mesh, so a mood change only
 // swaps which mesh is shown.
 import * as THREE from 'three'
-import { clamp } from '../core/core/maths'
-import { mergeMeshes, type MergedPart } from '../core/core/merge'
+import { clamp, type Pt } from '../core/core/maths'
+import { mergeMeshes } from '../core/core/merge'
 import { mergeParts } from '../guns/merge-parts/layout'
 import type { DrinkDef } from '../roster/drinks/drink-def'
 import { ownLook } from '../roster/label/draw'
-import type { Pt } from '../roster/profile/shapes'
 import { ownRow } from '../core/core/tables'
 
 export type Mouth = 'smile' | 'grin' | 'smirk' | 'frown' | 'flat' | 'eek' | 'o' | 'fangs' | 'snarl'
@@ -170,11 +169,6 @@ export function facePlace(D: Zum, d: DrinkDef, pts: readonly Pt[]): FacePlace {
   }
 }
 
-/** What a face needs of the guns' merge: optional until the guns load. */
-interface VertexMerge {
-  gunPartsMaterial: (like: THREE.Material) => THREE.Material
-}
-
 /** Builds the eleven pose objects of a drink's face; exported for tests. */
 export function buildPoses(D: Zum, d: DrinkDef, pts: readonly Pt[], own?: FaceRow): Record<Pose, THREE.Object3D> {
   const K = D.drinkKit
@@ -227,14 +221,14 @@ export function buildPoses(D: Zum, d: DrinkDef, pts: readonly Pt[], own?: FaceRo
   const sides = [-1, 1] as const
 
   const whites = sides.map((_, i) => {
-    const e = eyes[i] as THREE.Vector3
+    const e = eyes[i]!
     const m = new THREE.Mesh(sphere, K.white())
     m.position.copy(e)
     m.scale.set(size * ew, 1.15 * size * eh, 0.55 * size)
     m.updateMatrixWorld(true)
     return m
   })
-  const whiteMerge = mergeMeshes(whites)[0] as MergedPart
+  const whiteMerge = mergeMeshes(whites)[0]!
   const whiteMesh = new THREE.Mesh(whiteMerge.geometry, whiteMerge.material)
 
   const pupils = (shrink: number, dy: number): void => {
@@ -244,13 +238,13 @@ export function buildPoses(D: Zum, d: DrinkDef, pts: readonly Pt[], own?: FaceRo
   }
   const brows = (tilt: number, weight: number, drop: number): void => {
     sides.forEach((side, i) => {
-      const e = eyes[i] as THREE.Vector3
+      const e = eyes[i]!
       bar(1.9 * size, 0.36 * size * weight, side * tilt, e.x, y + size * (1.3 * eh - drop), e.z - 0.1 * size, browMat)
     })
   }
   const extras = (): void => {
     sides.forEach((side, i) => {
-      const e = eyes[i] as THREE.Vector3
+      const e = eyes[i]!
       if (look.lid && look.lidCover !== undefined) {
         const tall = 2.3 * size * eh * look.lidCover
         const top = y + 1.2 * size * eh
@@ -315,7 +309,8 @@ export function buildPoses(D: Zum, d: DrinkDef, pts: readonly Pt[], own?: FaceRo
     }
   }
 
-  const merge = D.drinkKit as Partial<VertexMerge>
+  // the eye whites' shape stays while a pose draws it as it is
+  let whitesShown = false
   const merged: Partial<Record<Pose, THREE.Object3D>> = {}
   for (const pose of POSES) {
     parts = []
@@ -337,14 +332,15 @@ export function buildPoses(D: Zum, d: DrinkDef, pts: readonly Pt[], own?: FaceRo
     if (pose === 'dead') {
       // no eye whites: its one dark group as it is
       shown = groups[0] ?? new THREE.Object3D()
-    } else if (merge.gunPartsMaterial && groups[0]) {
+    } else if (groups[0]) {
       const first = groups[0].material as THREE.Material
-      shown = new THREE.Mesh(mergeParts([...groups, whiteMesh]), merge.gunPartsMaterial(first))
+      shown = new THREE.Mesh(mergeParts([...groups, whiteMesh]), K.gunPartsMaterial(first))
       for (const g of groups) g.geometry.dispose()
     } else {
-      // without the per-vertex merge: one mesh per material
+      // nothing but the whites
       shown = new THREE.Group()
-      shown.add(...groups, new THREE.Mesh(whiteMesh.geometry, whiteMesh.material))
+      shown.add(new THREE.Mesh(whiteMesh.geometry, whiteMesh.material))
+      whitesShown = true
     }
     shown.name = `face:${pose}`
     if (p.sweat) {
@@ -360,7 +356,7 @@ export function buildPoses(D: Zum, d: DrinkDef, pts: readonly Pt[], own?: FaceRo
     merged[pose] = shown
   }
   for (const g of boxes) g.dispose()
-  if (merge.gunPartsMaterial) whiteMesh.geometry.dispose()
+  if (!whitesShown) whiteMesh.geometry.dispose()
   return merged as Record<Pose, THREE.Object3D>
 }
 

@@ -2,7 +2,7 @@
 // the WebGL patch in liquid.ts. Only the WebGPU path's loader imports this file.
 import type * as THREE from 'three'
 import type { NodeLibrary } from '../core/core/looks'
-import { lookMaterialValues, lookNodeKey, lookShared } from '../core/display/graphs'
+import { lookMaterialValues, lookNodeKey, lookShared, tsl, type AnyNode } from '../core/display/graphs'
 import { lookAsNode } from '../core/display/node-materials'
 import type { LiquidConstants, LiquidHolders } from './liquid'
 
@@ -24,7 +24,7 @@ export function liquidNode(T: NodeLibrary, material: THREE.Material, u: LiquidHo
     liquidEdge: [u.uEdge, 'color'],
     liquidBand: [u.uBand, 'float'],
     liquidTopR: [u.uTopR, 'float'],
-  }) as Record<string, NodeValue>
+  })
   const own = { colour: m.colorNode, rough: m.roughnessNode, normal: m.normalNode }
   const key = ['liquid', c.CAP_FACING, c.TOP_ROUGH, c.SLOPE_LOOK].join('|') + '|'
     + lookNodeKey(own.colour, own.rough, own.normal)
@@ -37,35 +37,32 @@ export function liquidNode(T: NodeLibrary, material: THREE.Material, u: LiquidHo
   return m
 }
 
-// The node language is typed loosely here: its nodes chain by method and the graph is built once.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type NodeValue = any
 
 interface LiquidGraph {
-  mask: NodeValue
-  colour: NodeValue
-  opacity: NodeValue
-  rough: NodeValue
-  normal: NodeValue
+  mask: AnyNode
+  colour: AnyNode
+  opacity: AnyNode
+  rough: AnyNode
+  normal: AnyNode
 }
 
 function liquidGraph(
   T: NodeLibrary,
-  v: Record<string, NodeValue>,
-  own: { colour: NodeValue; rough: NodeValue; normal: NodeValue },
+  v: Record<string, AnyNode>,
+  own: { colour: AnyNode; rough: AnyNode; normal: AnyNode },
   c: LiquidConstants,
   opacity: number,
 ): LiquidGraph {
-  const L = T.TSL as unknown as Record<string, NodeValue>
+  const L = tsl(T)
   const { float, vec2, vec3, vec4, abs, dot, cross, normalize, length, sin, cos, mix, smoothstep, select } = L
   const P = L.positionWorld
   const plane = v.liquidPlane
   const n = plane.xyz
   const t = v.liquidTime
-  const waveAt = (w: NodeValue): NodeValue => v.liquidWave.mul(
+  const waveAt = (w: AnyNode): AnyNode => v.liquidWave.mul(
     sin(w.x.mul(9).add(w.z.mul(6)).add(t.mul(7)))
       .add(sin(w.z.mul(14).sub(w.x.mul(5)).add(t.mul(10))).mul(0.6)))
-  const slopeAt = (w: NodeValue): NodeValue => {
+  const slopeAt = (w: AnyNode): AnyNode => {
     const a = cos(w.x.mul(9).add(w.z.mul(6)).add(t.mul(7)))
     const b = cos(w.z.mul(14).sub(w.x.mul(5)).add(t.mul(10)))
     return vec2(a.mul(9).sub(b.mul(3)), a.mul(6).add(b.mul(8.4))).mul(v.liquidWave)

@@ -4,9 +4,9 @@
 import * as THREE from 'three'
 import { mergeMeshes } from '../core/core/merge'
 import type { DrinkDef } from '../roster/drinks/drink-def'
-import type { Pt } from '../roster/profile/shapes'
 import { ownLook } from '../roster/label/draw'
 import { ownRow } from '../core/core/tables'
+import type { Pt } from '../core/core/maths'
 
 /** A can's lid height as a share of h, by outline. */
 export const CAN_LID: Readonly<Record<string, number>> = Object.freeze({ can: 0.972, sleek: 0.982, stubby: 0.98 })

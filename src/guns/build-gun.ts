@@ -62,11 +62,6 @@ declare global {
   }
 }
 
-/** Later members it asks for only when present. */
-interface LaterMembers {
-  gunMakeOf(id: string, look: string | null): string | null
-}
-
 /** A mesh over each merged part, into `into`. */
 function addParts(into: THREE.Object3D, parts: readonly MergedPart[], at?: THREE.Vector3): void {
   for (const part of parts) {
@@ -79,10 +74,9 @@ function addParts(into: THREE.Object3D, parts: readonly MergedPart[], at?: THREE
 
 export default function buildGunModule(D: Zum): void {
   const K = D.drinkKit
-  const later = D as Zum & Partial<LaterMembers>
 
   D.buildGun = (id, separateClip = false, look = null) => {
-    const make = look && later.gunMakeOf ? later.gunMakeOf(id, look) : null
+    const make = look ? D.gunMakeOf?.(id, look) ?? null : null
     const row = gunRow(K.GUNS, id)
     const model = K.gunModel(id, make)
     const gun = new THREE.Group() as ZumGun

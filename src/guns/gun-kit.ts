@@ -3,7 +3,7 @@
 // they are drawn in and the one material per colour and finish that every gun and drink shares.
 // Gun space: metres, -z toward the muzzle, +y up, +x to the gun's right.
 import * as THREE from 'three'
-import { stepsBelow } from '../core/core/maths'
+import { stepsBelow, type Pt } from '../core/core/maths'
 
 declare global {
   interface DrinkKit {
@@ -78,9 +78,6 @@ export const KIT = {
   /** The spare magazine every drink hides: x, y, z. */
   reloadMag: [0.06, 0.2, 0.1],
 } as const
-
-/** A silhouette point [z, y]; a turned profile point [radius, z]. */
-export type Pt = readonly [number, number]
 
 /** A kit mesh: its user data names the colour key it was made in. */
 export interface GunKitMesh extends THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial> {
@@ -210,8 +207,8 @@ export function latheProfile(points: readonly Pt[]): Pt[] {
   const last = points[points.length - 1]
   if (!first || !last) return []
   const out = first[1] > last[1] ? points.slice().reverse() : points.slice()
-  const lo = out[0] as Pt
-  const hi = out[out.length - 1] as Pt
+  const lo = out[0]!
+  const hi = out[out.length - 1]!
   if (lo[0] > 0) out.unshift([0, lo[1]])
   if (hi[0] > 0) out.push([0, hi[1]])
   return out
@@ -254,7 +251,7 @@ export function newGunKit(colors: GunColors, material: GunMaterialOf): GunKit {
   let current = meshes
 
   function colorOf(name: string): GunColor {
-    if (Object.hasOwn(colors, name)) return colors[name] as GunColor
+    if (Object.hasOwn(colors, name)) return colors[name]!
     if (Object.hasOwn(GUN_COMMON, name)) return GUN_COMMON[name as GunCommonName]
     throw new Error(`gun kit: no colour "${name}" in the row or the common colours`)
   }

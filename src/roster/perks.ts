@@ -105,7 +105,7 @@ export default function perks(D: Zum): void {
     perkById: (id) => (typeof id === 'string' ? PERK_BY_ID.get(id) : undefined),
     cleanPerks,
     pickedPerks: () => {
-      const saved = D.settings?.perks
+      const saved = D.settings.perks
       return Array.isArray(saved) ? cleanPerks(saved) : [...DEFAULT_PERKS]
     },
     botPerks: () => botPerksFrom(() => D.rand(0, 1)),

@@ -85,12 +85,6 @@ export const SCORE: Readonly<Record<string, number>> = Object.freeze(ownTable({
 
 const STREAK_BY_ID: ReadonlyMap<string, StreakRow> = new Map(STREAKS.map((s) => [s.id, s]))
 
-/** The shooter's members these read, looked up when called. */
-interface ShooterMembers {
-  pickedStreaks(): unknown
-  cleanCategory(category: unknown): unknown
-}
-
 declare global {
   interface Zum {
     STREAKS: readonly StreakRow[]
@@ -105,6 +99,11 @@ declare global {
     streakSlots(): string[]
     /** The key a reward goes on, or undefined for one you don't bring. */
     streakKey(streak: StreakRow): string | undefined
+    // the shooter's, which loads later; looked up when called
+    /** The reward ids you picked, as stored. */
+    pickedStreaks?(): unknown
+    /** A match category as the shooter spells it. */
+    cleanCategory?(category: unknown): unknown
   }
 }
 
@@ -121,14 +120,13 @@ export function slotsOf(picked: unknown): string[] {
 }
 
 export default function streaks(D: Zum): void {
-  const shooter = D as Zum & Partial<ShooterMembers>
-  const streakSlots = (): string[] => slotsOf(shooter.pickedStreaks?.())
+  const streakSlots = (): string[] => slotsOf(D.pickedStreaks?.())
 
   Object.assign(D, {
     STREAKS, STREAK_GROUPS, OWN_KEYS, PACKAGE_KEY, NUKE_KEY, SCORE,
     streakInCategory: (streak, category) => {
       if (!streak?.liquidOnly) return true
-      const clean = shooter.cleanCategory
+      const clean = D.cleanCategory
       return (typeof clean === 'function' ? clean(category) : category) === 'liquid'
     },
     streakSlots,

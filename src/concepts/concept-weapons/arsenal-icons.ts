@@ -3,13 +3,13 @@
 import { disc, polygon } from '../../core/paint/shapes'
 import type { Painter, Paint2D } from './labels'
 import { ownRow } from '../../core/core/tables'
+import type { Pt } from '../../core/core/maths'
 
 /** The second colour when none is given: a leaf green. */
 export const ICON_SECOND = '#3f8f3a'
 /** The line width on entry, in icon units. */
 const ICON_LINE = 0.14
 
-type Pt = readonly [number, number]
 /** Draws one icon in icon units, its fill and second colours given. */
 type IconDraw = (c: Paint2D, fill: string, second: string) => void
 

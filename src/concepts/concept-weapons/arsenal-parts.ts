@@ -3,10 +3,10 @@
 // grips of a gun's own shape, solid stocks, foregrips, leaves, wheels, domes, decals and joined
 // meshes. Every part goes into the group through `add`, so it carries the scopes open around it.
 import * as THREE from 'three'
-import { stepsBelow } from '../../core/core/maths'
+import { stepsBelow, type Pt } from '../../core/core/maths'
 import { arsenalMaterials, type ArsenalMaterials } from './arsenal-materials'
 import type { ArsenalEntry } from './frame'
-import { curveTubeGeometry, flutedGeometry, guardGeometry, joinGeometries, tubeGeometry, type Pt } from './geometry'
+import { curveTubeGeometry, flutedGeometry, guardGeometry, joinGeometries, tubeGeometry } from './geometry'
 import { newKit, type Kit } from './kit'
 
 type Point3 = readonly [number, number, number]

@@ -1,7 +1,8 @@
 // Helpers for parts on and round the gun's axis: points spaced round it, the profile of a turned
 // cylinder on it, and small bars lying along it round a part.
 import type * as THREE from 'three'
-import type { Kit, Pt } from './kit'
+import type { Kit } from './kit'
+import type { Pt } from '../../core/core/maths'
 
 /** A point round the axis and its angle from straight up, turning toward +x. */
 export interface RoundPoint {

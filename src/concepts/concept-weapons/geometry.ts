@@ -3,13 +3,11 @@
 import * as THREE from 'three'
 import { mergeGeometries } from 'three/addons/utils/BufferGeometryUtils.js'
 import { radialSegments } from './frame'
+import type { Pt } from '../../core/core/maths'
 
 const CAP = { backShare: 0.94, flutePull: 0.87 } as const
 /** The thinnest a side part may keep between its chamfers, as a share of its depth. */
 const SIDE_CORE = 0.1
-
-/** [z, y] of a side outline, [x, z] of a plate outline, [r, z] of a turned profile. */
-export type Pt = readonly [number, number]
 
 /** A cylinder lying along the gun's axis, radius r at its front (-z) end and r2 at its back. */
 export function tubeGeometry(r: number, len: number, r2 = r, open = false, seg = radialSegments(Math.max(r, r2))): THREE.BufferGeometry {

@@ -7,7 +7,6 @@ import { partMakers, type Parts } from './parts'
 import { primitives, type Primitives } from './primitives'
 
 export type { NestPlace, Primitives } from './primitives'
-export type { Pt } from './geometry'
 
 /** The whole toolkit: primitives and the shared gun parts. */
 export type Kit = Primitives & Parts

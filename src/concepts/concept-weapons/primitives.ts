@@ -7,8 +7,9 @@ import {
   type ConceptWeaponGroup, type MatOptions, type Palette, type SkinRole,
 } from './frame'
 import {
-  bottleCapGeometry, plateGeometry, sideGeometry, tubeGeometry, turnedGeometry, type Pt,
+  bottleCapGeometry, plateGeometry, sideGeometry, tubeGeometry, turnedGeometry,
 } from './geometry'
+import type { Pt } from '../../core/core/maths'
 
 const BAND = { sides: 24, rough: 0.35 } as const
 

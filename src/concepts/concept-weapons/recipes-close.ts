@@ -4,7 +4,8 @@ import * as THREE from 'three'
 import { cylinder, ribs } from './axis'
 import { colourNumber } from './arsenal-materials'
 import type { Recipe } from './arsenal-parts'
-import { uprightGeometry, type Pt } from './geometry'
+import { uprightGeometry } from './geometry'
+import type { Pt } from '../../core/core/maths'
 
 /** The bubble-tea cup, its drink and its pearls, round an upright axis through the cup's centre. */
 const BUBBLE_TEA = {

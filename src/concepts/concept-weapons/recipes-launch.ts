@@ -3,8 +3,9 @@
 import * as THREE from 'three'
 import { around, cylinder, ribs } from './axis'
 import type { Recipe } from './arsenal-parts'
-import { uprightGeometry, type Pt } from './geometry'
+import { uprightGeometry } from './geometry'
 import { gaugeFace, type GaugeFace } from './gauges'
+import type { Pt } from '../../core/core/maths'
 
 /** The seltzer hose: from the spout once round a loop standing in the side plane, then to the wand. */
 const HOSE = { from: [0, 0.035, -0.35], loop: { y: -0.03, z: -0.41, r: 0.065, points: 11, drift: 0.02 }, to: [0.02, 0.025, -0.47] } as const

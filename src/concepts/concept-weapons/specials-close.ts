@@ -4,9 +4,10 @@
 // inside the model, so a reader of the marks walks nested groups.
 import * as THREE from 'three'
 import { around } from './axis'
-import { curveTubeGeometry, guardGeometry, joinGeometries, tubeGeometry, type Pt } from './geometry'
+import { curveTubeGeometry, guardGeometry, joinGeometries, tubeGeometry } from './geometry'
 import { model, type Kit, type ModelBuilder } from './kit'
 import { art, label, picture, productLabel } from './labels'
+import type { Pt } from '../../core/core/maths'
 
 /** The revolver's star on each grip face: ten corners round (z, y), first straight up. */
 const STAR = { z: 0.115, y: -0.2, outer: 0.03, inner: 0.013, x: 0.042 } as const

@@ -4,8 +4,9 @@
 import * as THREE from 'three'
 import { disc, oval } from '../../core/paint/shapes'
 import { around } from './axis'
-import { model, type Kit, type ModelBuilder, type Pt } from './kit'
+import { model, type Kit, type ModelBuilder } from './kit'
 import { productLabel, type Paint2D } from './labels'
+import type { Pt } from '../../core/core/maths'
 
 /** One spinning bottle of the keg minigun: open mouth forward, body from z -.38 to -.22. */
 const POUR_BOTTLE: readonly Pt[] = [[0.013, -0.78], [0.017, -0.73], [0.019, -0.55], [0.03, -0.46], [0.034, -0.38], [0.034, -0.22], [0, -0.21]]

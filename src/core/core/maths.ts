@@ -8,6 +8,9 @@ export type { Random } from '../../rules/poker-rules/shuffle'
 /** A shuffled copy (Fisher–Yates); the list itself is left alone. */
 export { shuffle } from '../../rules/poker-rules/shuffle'
 
+/** A point of a 2D outline or drawing: across, up. */
+export type Pt = readonly [number, number]
+
 export const clamp: (v: number, a: number, b: number) => number = MathUtils.clamp
 export const lerp: (a: number, b: number, t: number) => number = MathUtils.lerp
 /** Eases `a` toward `b` at rate `k` over `dt` seconds, the same at any frame rate. */

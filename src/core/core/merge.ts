@@ -45,7 +45,7 @@ export function joinIndex(parts: readonly THREE.BufferGeometry[]): THREE.BufferA
     const count = vertexCount(part)
     if (part.index) {
       const src = part.index.array
-      for (let c = 0; c < part.index.count; c++) out[at++] = (src[c] as number) + base
+      for (let c = 0; c < part.index.count; c++) out[at++] = src[c]! + base
     } else {
       for (let v = 0; v < count; v++) out[at++] = v + base
     }
@@ -60,23 +60,23 @@ export function flipWinding(geometry: THREE.BufferGeometry): void {
   if (index) {
     const a = index.array
     for (let t = 0; t + 2 < index.count; t += 3) {
-      const s = a[t + 1] as number
-      a[t + 1] = a[t + 2] as number
+      const s = a[t + 1]!
+      a[t + 1] = a[t + 2]!
       a[t + 2] = s
     }
     index.needsUpdate = true
     return
   }
   for (const name of Object.keys(geometry.attributes)) {
-    const attr = geometry.attributes[name] as THREE.BufferAttribute
+    const attr = geometry.attributes[name]!
     const size = attr.itemSize
     const a = attr.array as THREE.TypedArray
     for (let t = 0; t + 2 < attr.count; t += 3) {
       const p = (t + 1) * size
       const q = (t + 2) * size
       for (let k = 0; k < size; k++) {
-        const s = a[p + k] as number
-        a[p + k] = a[q + k] as number
+        const s = a[p + k]!
+        a[p + k] = a[q + k]!
         a[q + k] = s
       }
     }
@@ -138,10 +138,10 @@ function joinGroup(parts: THREE.BufferGeometry[], vertexColors: boolean): THREE.
       throw new Error(`mergeMeshes: a colour of item size ${color.itemSize} cannot be merged`)
     }
   }
-  const first = parts[0] as THREE.BufferGeometry
+  const first = parts[0]!
   const extra = Object.keys(first.attributes).filter((name) => {
     if (JOINED.has(name)) return false
-    const size = (first.attributes[name] as AnyAttribute).itemSize
+    const size = first.attributes[name]!.itemSize
     return parts.every((part) => part.attributes[name]?.itemSize === size)
   })
 
@@ -152,7 +152,7 @@ function joinGroup(parts: THREE.BufferGeometry[], vertexColors: boolean): THREE.
   // a part without colours is white: the material's own colour alone
   if (vertexColors) out.setAttribute('color', new THREE.BufferAttribute(joinFloats(parts, 'color', 3, 1), 3))
   for (const name of extra) {
-    const size = (first.attributes[name] as AnyAttribute).itemSize
+    const size = first.attributes[name]!.itemSize
     out.setAttribute(name, new THREE.BufferAttribute(joinFloats(parts, name, size), size))
   }
   const index = joinIndex(parts)
@@ -173,7 +173,7 @@ export function mergeMeshes(meshes: readonly THREE.Mesh[], split?: WedgeSplit): 
     else shared.push(mesh)
   }
   for (const group of groupBy(shared, (mesh) => mesh.material)) {
-    const first = group[0] as THREE.Mesh
+    const first = group[0]!
     const material = first.material as THREE.Material
     const parts = group.map(worldCopy)
     let geometry: THREE.BufferGeometry

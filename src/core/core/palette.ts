@@ -27,7 +27,7 @@ export function nearestBand(v: number, bands: readonly number[]): number {
   let best = bands[0] ?? v
   let gap = Math.abs(v - best)
   for (let i = 1; i < bands.length; i++) {
-    const band = bands[i] as number
+    const band = bands[i]!
     const d = Math.abs(v - band)
     if (d < gap - PALETTE_BANDS.tie) {
       best = band
@@ -151,6 +151,5 @@ export function paletteMerger(
 }
 
 export default function palette(D: Zum): void {
-  const later = D as Zum & { perVertexLook?: PerVertexLook }
-  D.paletteMerge = paletteMerger(() => later.perVertexLook)
+  D.paletteMerge = paletteMerger(() => D.perVertexLook)
 }

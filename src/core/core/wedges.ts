@@ -76,14 +76,14 @@ export function wedgeOrder(geometry: THREE.BufferGeometry, split?: WedgeSplit | 
     sum += 3 * (counts[i] ?? 0)
   }
   starts[n] = round
-  for (let i = 0; i < n; i++) starts[n + i + 1] = round + (starts[i + 1] as number)
+  for (let i = 0; i < n; i++) starts[n + i + 1] = round + starts[i + 1]!
 
   // two rounds, so a run of wedges past the last into the first is one contiguous range
   const order = indexArray(position.count, 2 * round)
   const next = Int32Array.from(starts.slice(0, n))
   for (let t = 0; t < triangles; t++) {
-    const w = wedge[t] as number
-    const at = next[w] as number
+    const w = wedge[t]!
+    const at = next[w]!
     next[w] = at + 3
     for (let k = 0; k < 3; k++) {
       const v = corner(t, k)
@@ -136,9 +136,9 @@ export function wedgeRange(inView: ArrayLike<number | boolean>, starts: readonly
     }
   }
   const from = (first + longest) % n
-  const start = starts[from] as number
+  const start = starts[from]!
   out[0] = start
-  out[1] = (starts[from + n - longest] as number) - start
+  out[1] = starts[from + n - longest]! - start
   return out
 }
 
@@ -149,7 +149,7 @@ export function wedgeCull<M extends THREE.Mesh>(mesh: M): M {
   const position = geometry.attributes.position
   if (!mark || !index || !position) return mesh
   const { n, starts } = mark
-  const round = starts[n] as number
+  const round = starts[n]!
 
   // each wedge's sphere from its first-round corners as they are now; an empty wedge has none
   const spheres = new Float64Array(4 * n)
@@ -158,8 +158,8 @@ export function wedgeCull<M extends THREE.Mesh>(mesh: M): M {
   const p = new THREE.Vector3()
   const centre = new THREE.Vector3()
   for (let w = 0; w < n; w++) {
-    const from = starts[w] as number
-    const to = starts[w + 1] as number
+    const from = starts[w]!
+    const to = starts[w + 1]!
     if (to <= from) continue
     box.makeEmpty()
     for (let e = from; e < to; e++) box.expandByPoint(p.fromBufferAttribute(position, index.getX(e)))
@@ -180,8 +180,8 @@ export function wedgeCull<M extends THREE.Mesh>(mesh: M): M {
         inView[w] = 0
         continue
       }
-      _sphere.center.set(spheres[4 * w] as number, spheres[4 * w + 1] as number, spheres[4 * w + 2] as number)
-      _sphere.radius = spheres[4 * w + 3] as number
+      _sphere.center.set(spheres[4 * w]!, spheres[4 * w + 1]!, spheres[4 * w + 2]!)
+      _sphere.radius = spheres[4 * w + 3]!
       _sphere.applyMatrix4(mesh.matrixWorld)
       inView[w] = _frustum.intersectsSphere(_sphere) ? 1 : 0
     }

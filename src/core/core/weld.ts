@@ -117,9 +117,9 @@ function writeOut(attr: AnyAttribute, order: ArrayLike<number> | null, count: nu
   const offset = interleaved ? attr.offset : 0
   const out = new (src.constructor as new (n: number) => NumberArray)(count * size)
   for (let c = 0, o = 0; c < count; c++) {
-    const v = order ? (order[c] as number) : c
+    const v = order ? order[c]! : c
     let i = v * stride + offset
-    for (let k = 0; k < size; k++) out[o++] = src[i++] as number
+    for (let k = 0; k < size; k++) out[o++] = src[i++]!
   }
   return likeAttribute(attr, out)
 }
@@ -149,7 +149,7 @@ export function flatCopy(source: THREE.BufferGeometry): THREE.BufferGeometry {
   const order = index ? (index.array as ArrayLike<number>) : null
   const count = (attr: AnyAttribute): number => (index ? corners : attr.count)
   for (const name of Object.keys(source.attributes)) {
-    const attr = source.attributes[name] as AnyAttribute
+    const attr = source.attributes[name]!
     out.setAttribute(name, writeOut(attr, order, count(attr)))
   }
   const morphs = morphsOf(source)
@@ -177,14 +177,14 @@ function keptAsIs(geometry: THREE.BufferGeometry): boolean {
   for (const name of Object.keys(morphs)) if ((morphs[name]?.length ?? 0) > 0) return true
   if (geometry.drawRange.start !== 0 || geometry.drawRange.count !== Infinity) return true
   for (const name of Object.keys(geometry.attributes)) {
-    if (isInterleaved(geometry.attributes[name] as AnyAttribute)) return true
+    if (isInterleaved(geometry.attributes[name]!)) return true
   }
   return false
 }
 
 function hashRow(at: number, width: number): number {
   let h: number = WELD.fnvStart
-  for (let k = 0; k < width; k++) h = Math.imul(h ^ (rows[at + k] as number), WELD.fnvPrime)
+  for (let k = 0; k < width; k++) h = Math.imul(h ^ rows[at + k]!, WELD.fnvPrime)
   return h
 }
 
@@ -196,7 +196,7 @@ function sameRow(a: number, b: number, width: number): boolean {
 function weldInPlace(geometry: THREE.BufferGeometry, tolerance: number): void {
   const started = performance.now()
   const names = Object.keys(geometry.attributes)
-  const attrs = names.map((name) => geometry.attributes[name] as THREE.BufferAttribute)
+  const attrs = names.map((name) => geometry.attributes[name]!)
   const position = geometry.attributes.position as THREE.BufferAttribute
   const n = position.count
   const index = geometry.index
@@ -215,13 +215,13 @@ function weldInPlace(geometry: THREE.BufferGeometry, tolerance: number): void {
       for (let v = 0; v < n; v++) {
         const at = v * width + col
         const from = v * size
-        for (let k = 0; k < size; k++) rows[at + k] = Math.round((src[from + k] as number) / tolerance)
+        for (let k = 0; k < size; k++) rows[at + k] = Math.round(src[from + k]! / tolerance)
       }
     } else {
       for (let v = 0; v < n; v++) {
         const at = v * width + col
         const from = v * size
-        for (let k = 0; k < size; k++) rows[at + k] = src[from + k] as number
+        for (let k = 0; k < size; k++) rows[at + k] = src[from + k]!
       }
     }
     col += size
@@ -241,13 +241,13 @@ function weldInPlace(geometry: THREE.BufferGeometry, tolerance: number): void {
   // 3. new numbers in order of first use by the corners
   let next = 0
   for (let c = 0; c < corners; c++) {
-    const v = order ? (order[c] as number) : c
+    const v = order ? order[c]! : c
     if (renumber[v] !== EMPTY) continue
     const row = v * width
     const h = hashRow(row, width)
     let s = (h ^ (h >>> 15)) & mask
     for (;;) {
-      const held = slotOf[s] as number
+      const held = slotOf[s]!
       if (held === EMPTY) {
         renumber[v] = next
         firstOld[next] = v
@@ -256,7 +256,7 @@ function weldInPlace(geometry: THREE.BufferGeometry, tolerance: number): void {
         next++
         break
       }
-      if (slotHash[s] === h && sameRow((firstOld[held] as number) * width, row, width)) {
+      if (slotHash[s] === h && sameRow(firstOld[held]! * width, row, width)) {
         renumber[v] = held
         break
       }
@@ -273,7 +273,7 @@ function weldInPlace(geometry: THREE.BufferGeometry, tolerance: number): void {
   // 5. the new attributes: the mean position of the joined corners, else the first one met
   const m = next
   for (let a = 0; a < attrs.length; a++) {
-    const attr = attrs[a] as THREE.BufferAttribute
+    const attr = attrs[a]!
     const size = attr.itemSize
     const src = attr.array as NumberArray
     const out = new (src.constructor as new (n: number) => NumberArray)(m * size)
@@ -283,27 +283,27 @@ function weldInPlace(geometry: THREE.BufferGeometry, tolerance: number): void {
       joined = ints(joined, m)
       joined.fill(0, 0, m)
       for (let v = 0; v < n; v++) {
-        const j = renumber[v] as number
+        const j = renumber[v]!
         if (j === EMPTY) continue
-        joined[j] = (joined[j] as number) + 1
-        for (let k = 0; k < size; k++) sums[j * size + k] = (sums[j * size + k] as number) + (src[v * size + k] as number)
+        joined[j] = joined[j]! + 1
+        for (let k = 0; k < size; k++) sums[j * size + k] = sums[j * size + k]! + src[v * size + k]!
       }
       for (let j = 0; j < m; j++) {
-        const c = joined[j] as number
-        for (let k = 0; k < size; k++) out[j * size + k] = (sums[j * size + k] as number) / c
+        const c = joined[j]!
+        for (let k = 0; k < size; k++) out[j * size + k] = sums[j * size + k]! / c
       }
     } else {
       for (let j = 0; j < m; j++) {
-        const from = (firstOld[j] as number) * size
-        for (let k = 0; k < size; k++) out[j * size + k] = src[from + k] as number
+        const from = firstOld[j]! * size
+        for (let k = 0; k < size; k++) out[j * size + k] = src[from + k]!
       }
     }
-    geometry.setAttribute(names[a] as string, likeAttribute(attr, out))
+    geometry.setAttribute(names[a]!, likeAttribute(attr, out))
   }
 
   // 6. one entry per old corner, in the old order, so the draw groups still fit
   const newIndex = indexArray(m, corners)
-  for (let c = 0; c < corners; c++) newIndex[c] = renumber[order ? (order[c] as number) : c] as number
+  for (let c = 0; c < corners; c++) newIndex[c] = renumber[order ? order[c]! : c]!
   geometry.setIndex(new THREE.BufferAttribute(newIndex, 1))
   // the means may move a corner by up to half a step
   geometry.boundingBox = null

@@ -2,16 +2,16 @@
 // material's own values and pictures reach that shader from the material being drawn. The library's
 // shader cache tells graphs apart by the identity of their nodes, not their structure: fresh nodes
 // for each material meant one shader build per material.
-import type * as WebGPU from 'three/webgpu'
 import type * as THREE from 'three'
-
-/** The library's WebGPU build, handed in by the code that draws with it. */
-export type NodeLibrary = typeof WebGPU
+import type { NodeLibrary } from '../core/looks'
 /* eslint-disable @typescript-eslint/no-explicit-any */
-/** A node of the node language; its many shapes are the library's business. */
+/**
+ * A value of the node language, or of the renderer's inside that the library's typings leave out:
+ * their many shapes are the library's business. The one loose type of the bridge and its users.
+ */
 export type AnyNode = any
-/** The node language as a table of makers. */
-export type Tsl = Record<string, (...args: any[]) => AnyNode>
+/** The node language as a table of its makers and values. */
+export type Tsl = Record<string, AnyNode>
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
 declare global {
@@ -156,7 +156,7 @@ export function lookMaterialValues(
       if (!list) return ref
       // made at once: the library makes an array only when the first material it meets holds one
       const start = Array.from(holder.value as ArrayLike<unknown>)
-      const array = T.uniformArray!(start, type)
+      const array = T.uniformArray(start, type)
       array.updateType = 'object'
       ref.node = array
       ref.updateValue = function (this: AnyNode) {

@@ -6,17 +6,16 @@
 import type * as THREE from 'three'
 import {
   lookMaterialRef, lookMaterialTexture, lookMaterialValues, lookNodeKey, lookShared,
-  type AnyNode, type NodeLibrary, type SharedSampler,
+  type AnyNode, type SharedSampler,
 } from './graphs'
-import { lookAsNode, lookClip, lookClipped, lookOnScreen, type LookFields } from './node-materials'
+import type { NodeLibrary } from '../core/looks'
+import { lookAsNode, lookClip, lookClipped, lookOnScreen, type LookFields, type MaterialClass } from './node-materials'
 import { lookAttribute, lookRowsDown, lookScreenShader, type Shade } from './screen-shader'
 import { lookFinish } from './finish'
 import { lookRenderLikeWebgl, nodeSources, resizeShadow } from './like-webgl'
 
-export type { NodeLibrary, AnyNode, LookFields, Shade, SharedSampler }
+export type { AnyNode, LookFields, Shade, SharedSampler }
 export { SCREEN } from './like-webgl'
-
-type MaterialClass = new (...args: never[]) => THREE.Material
 
 declare global {
   interface Zum {

@@ -5,7 +5,8 @@
 // maps redrawn only on demand, pictures not there yet, one texture in two slots, nearest filtering;
 // and it keeps built shaders and shadow shaders shared.
 import type * as THREE from 'three'
-import { lookMaterialRef, lookShared, onLoopback, tsl, type AnyNode, type NodeLibrary, type Tsl } from './graphs'
+import { lookMaterialRef, lookShared, onLoopback, tsl, type AnyNode, type Tsl } from './graphs'
+import type { NodeLibrary } from '../core/looks'
 import { setFinish } from './finish'
 import type { LookFields } from './node-materials'
 
@@ -30,22 +31,18 @@ const NEAREST_MIPMAP_NEAREST = 1004 // THREE.NearestMipmapNearestFilter
 const NO_TONE_MAPPING = 0 // THREE.NoToneMapping
 const KEEP_ALL = [0, 1, 0, 1e9] as const
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Loose = any
-/* eslint-enable @typescript-eslint/no-explicit-any */
-
 /** Node material id → the classic material it stands for, on the developer's machine only. */
 export const nodeSources: Record<number, THREE.Material> = {}
 
 export function registerScreen(library: NodeLibrary): void {
-  const spaces = library.ColorManagement.spaces as Record<string, Loose>
+  const spaces = library.ColorManagement.spaces as Record<string, AnyNode>
   if (spaces[SCREEN]) return
   const { workingColorSpaceConfig: _working, ...linear } = spaces[library.LinearSRGBColorSpace]
   library.ColorManagement.define({ [SCREEN]: linear })
 }
 
 /** Whether the renderer is drawing to the screen: no target, or its own frame buffer target. */
-function toScreen(renderer: Loose): boolean {
+function toScreen(renderer: AnyNode): boolean {
   const target = renderer.getRenderTarget()
   return target === null || target.isPostProcessingRenderTarget === true
 }
@@ -54,7 +51,7 @@ function toScreen(renderer: Loose): boolean {
 const changedClasses = new WeakSet<object>()
 const changedRenderers = new WeakSet<object>()
 
-export function lookRenderLikeWebgl(library: NodeLibrary, renderer: Loose, exposure: number): void {
+export function lookRenderLikeWebgl(library: NodeLibrary, renderer: AnyNode, exposure: number): void {
   const T = tsl(library)
   if (changedRenderers.has(renderer)) return
   changedRenderers.add(renderer)
@@ -64,7 +61,7 @@ export function lookRenderLikeWebgl(library: NodeLibrary, renderer: Loose, expos
   renderer.toneMapping = NO_TONE_MAPPING
   renderer.outputColorSpace = SCREEN
   renderer.toneMappingExposure = exposure
-  const screen = T.uniform!(1).onRenderUpdate(() => (toScreen(renderer) ? 1 : 0))
+  const screen = T.uniform(1).onRenderUpdate(() => (toScreen(renderer) ? 1 : 0))
   const onScreen = screen.greaterThan(0.5)
 
   // 2. the WebGL renderer clears the screen with these colours in sRGB
@@ -72,8 +69,8 @@ export function lookRenderLikeWebgl(library: NodeLibrary, renderer: Loose, expos
 
   // 3. the finishing sums
   const finish = (colour: AnyNode, toneMapped: boolean): AnyNode => {
-    const mapped = toneMapped ? T.acesFilmicToneMapping!(colour, T.toneMappingExposure) : colour
-    return T.select!(onScreen, T.sRGBTransferOETF!(mapped), colour)
+    const mapped = toneMapped ? T.acesFilmicToneMapping(colour, T.toneMappingExposure) : colour
+    return T.select(onScreen, T.sRGBTransferOETF(mapped), colour)
   }
   setFinish((_builder, colour, toneMapped) => finish(colour, toneMapped))
 
@@ -91,7 +88,7 @@ export function lookRenderLikeWebgl(library: NodeLibrary, renderer: Loose, expos
   skipEmptyUploads(renderer)
   // 12. shadow maps on demand: a render spends the needs-update flag, also one that throws
   const render = renderer.render
-  renderer.render = function (this: Loose, ...args: unknown[]) {
+  renderer.render = function (this: AnyNode, ...args: unknown[]) {
     try {
       return render.apply(this, args)
     } finally {
@@ -99,7 +96,7 @@ export function lookRenderLikeWebgl(library: NodeLibrary, renderer: Loose, expos
     }
   }
   // 13 and 15: each material's output passes through here
-  const getOutput = (output: AnyNode, builder: Loose): AnyNode => {
+  const getOutput = (output: AnyNode, builder: AnyNode): AnyNode => {
     const material = builder.material as (THREE.Material & LookFields & { toneMapped?: boolean, fog?: boolean }) | null
     if (!material || !output || output.isOutputStructNode) return output
     let colour = output.rgb
@@ -108,32 +105,32 @@ export function lookRenderLikeWebgl(library: NodeLibrary, renderer: Loose, expos
     if (!raw) colour = finish(colour, material.toneMapped !== false && !isSkyPicture(library, renderer, builder))
     const fog = builder.scene?.fog as (THREE.Fog | THREE.FogExp2 | null | undefined)
     if (material.fog === true && fog && (!raw || material.lookFog)) {
-      colour = T.mix!(colour, fogColour(T, fog, onScreen), fogAmount(T, fog, material.lookFogDepth))
+      colour = T.mix(colour, fogColour(T, fog, onScreen), fogAmount(T, fog, material.lookFogDepth))
     }
     if (material.lookPaint) [colour, alpha] = material.lookPaint(colour, alpha, T)
-    return T.vec4!(colour, alpha)
+    return T.vec4(colour, alpha)
   }
-  renderer.contextNode = T.context!(renderer.contextNode, { getOutput })
+  renderer.contextNode = T.context(renderer.contextNode, { getOutput })
 }
 
 /** Fog at the output: exp² or linear, its values read from the fog at every draw. */
 function fogAmount(T: Tsl, fog: THREE.Fog | THREE.FogExp2, depthNode: AnyNode): AnyNode {
-  const depth = depthNode ?? (T.positionView as AnyNode).z.negate()
+  const depth = depthNode ?? T.positionView.z.negate()
   if ((fog as THREE.FogExp2).isFogExp2) {
-    const d = T.reference!('density', 'float', fog).mul(depth)
-    return T.float!(1).sub(T.exp!(d.mul(d).negate()))
+    const d = T.reference('density', 'float', fog).mul(depth)
+    return T.float(1).sub(T.exp(d.mul(d).negate()))
   }
-  return T.smoothstep!(T.reference!('near', 'float', fog), T.reference!('far', 'float', fog), depth)
+  return T.smoothstep(T.reference('near', 'float', fog), T.reference('far', 'float', fog), depth)
 }
 
 /** The fog's colour in the output's colour space, as the WebGL renderer hands it over. */
 function fogColour(T: Tsl, fog: THREE.Fog | THREE.FogExp2, onScreen: AnyNode): AnyNode {
-  const c = T.reference!('color', 'color', fog)
-  return T.select!(onScreen, T.sRGBTransferOETF!(c), c)
+  const c = T.reference('color', 'color', fog)
+  return T.select(onScreen, T.sRGBTransferOETF(c), c)
 }
 
 /** A scene's sky picture in sRGB, drawn by the library as a sphere: not tone-mapped, as under WebGL. */
-function isSkyPicture(library: NodeLibrary, renderer: Loose, builder: Loose): boolean {
+function isSkyPicture(library: NodeLibrary, renderer: AnyNode, builder: AnyNode): boolean {
   const scene = builder.scene as THREE.Scene | null
   const background = scene?.background as THREE.Texture | null | undefined
   if (!background || !(background as { isTexture?: boolean }).isTexture) return false
@@ -143,11 +140,11 @@ function isSkyPicture(library: NodeLibrary, renderer: Loose, builder: Loose): bo
   return object === mesh || (object?.isMesh === true && object.name === 'Background.mesh')
 }
 
-function wrapBackground(renderer: Loose): void {
+function wrapBackground(renderer: AnyNode): void {
   const background = renderer._background
   if (!background) return
   const update = background.update
-  background.update = function (this: Loose, scene: THREE.Scene, ...rest: unknown[]) {
+  background.update = function (this: AnyNode, scene: THREE.Scene, ...rest: unknown[]) {
     if (!toScreen(renderer)) return update.call(this, scene, ...rest)
     const colour = (scene.background as THREE.Color | null)?.isColor ? (scene.background as THREE.Color) : scene.background ? null : renderer._clearColor
     if (!colour) return update.call(this, scene, ...rest)
@@ -161,7 +158,7 @@ function wrapBackground(renderer: Loose): void {
   }
 }
 
-function wrapConversion(renderer: Loose): void {
+function wrapConversion(renderer: AnyNode): void {
   const library = renderer.library
   if (!library?.fromMaterial) return
   const own = library.fromMaterial
@@ -175,7 +172,7 @@ function wrapConversion(renderer: Loose): void {
     ;(copy as { version: number }).version = texture.version
     return copy
   }
-  library.fromMaterial = function (this: Loose, material: Loose) {
+  library.fromMaterial = function (this: AnyNode, material: AnyNode) {
     const made = own.call(this, material)
     if (!made || material.isNodeMaterial) return made
     if (onLoopback()) nodeSources[made.id] = material
@@ -193,15 +190,15 @@ function wrapConversion(renderer: Loose): void {
   }
 }
 
-function wrapBuilderCreation(library: NodeLibrary, renderer: Loose): void {
+function wrapBuilderCreation(library: NodeLibrary, renderer: AnyNode): void {
   const patched = new WeakSet<object>()
   const before = renderer.debug.onNodeBuilderCreated
-  renderer.debug.onNodeBuilderCreated = (builder: Loose, renderObject: unknown) => {
+  renderer.debug.onNodeBuilderCreated = (builder: AnyNode, renderObject: unknown) => {
     const proto = Object.getPrototypeOf(builder)
     if (!patched.has(proto) && typeof proto.isUnfilterable === 'function') {
       patched.add(proto)
       const own = proto.isUnfilterable
-      proto.isUnfilterable = function (this: Loose, texture: Loose) {
+      proto.isUnfilterable = function (this: AnyNode, texture: AnyNode) {
         if (!own.call(this, texture)) return false
         if (texture.minFilter !== NEAREST || texture.magFilter !== NEAREST) return true
         if (texture.isDepthTexture && texture.compareFunction != null) return true
@@ -242,8 +239,8 @@ export function cutKey(material: THREE.Material & LookFields): string {
 }
 
 function changeClasses(library: NodeLibrary): void {
-  const Material = library.Material.prototype as Loose
-  const NodeMaterial = library.NodeMaterial.prototype as Loose
+  const Material = library.Material.prototype as AnyNode
+  const NodeMaterial = library.NodeMaterial.prototype as AnyNode
   if (changedClasses.has(NodeMaterial)) return
   changedClasses.add(NodeMaterial)
 
@@ -260,7 +257,7 @@ function changeClasses(library: NodeLibrary): void {
   }
   // 6.3 the renderer cuts only by clipping groups; here a material's own planes cut as under WebGL
   const setupClipping = NodeMaterial.setupClipping
-  NodeMaterial.setupClipping = function (this: Loose, builder: unknown) {
+  NodeMaterial.setupClipping = function (this: AnyNode, builder: unknown) {
     const result = setupClipping.call(this, builder)
     const planes = this.clippingPlanes as THREE.Plane[] | null
     if (!planes || planes.length === 0 || this.lookClipsItself) return result
@@ -273,7 +270,7 @@ function changeClasses(library: NodeLibrary): void {
   }
   // 6.4 a plane moved in place is no change the library watches: refresh on every draw
   const setupObserver = NodeMaterial.setupObserver
-  NodeMaterial.setupObserver = function (this: Loose, builder: unknown) {
+  NodeMaterial.setupObserver = function (this: AnyNode, builder: unknown) {
     const observer = setupObserver.call(this, builder)
     if (this.clippingPlanes?.length > 0) observer.hasNode = true
     return observer
@@ -281,24 +278,24 @@ function changeClasses(library: NodeLibrary): void {
   // 6.5 one set-up per key: a count of planes must be in it
   for (const proto of [Material, NodeMaterial]) {
     const key = proto.customProgramCacheKey
-    proto.customProgramCacheKey = function (this: Loose) {
+    proto.customProgramCacheKey = function (this: AnyNode) {
       return key.call(this) + cutKey(this)
     }
   }
   // 9. light nodes remembered, for resizeShadow
-  const light = (library.AnalyticLightNode as Loose)?.prototype
+  const light = (library.AnalyticLightNode as AnyNode)?.prototype
   if (light?.setupShadow) {
     const setupShadow = light.setupShadow
-    light.setupShadow = function (this: Loose, builder: unknown) {
+    light.setupShadow = function (this: AnyNode, builder: unknown) {
       if (this.light) Object.defineProperty(this.light, 'lookLightNode', { value: this, writable: true, enumerable: false, configurable: true })
       return setupShadow.call(this, builder)
     }
   }
   // 12. shadow maps redrawn only in the render after the game asks, as under WebGL
-  const shadow = (library.ShadowNode as Loose)?.prototype
+  const shadow = (library.ShadowNode as AnyNode)?.prototype
   if (shadow?.updateBefore) {
     const updateBefore = shadow.updateBefore
-    shadow.updateBefore = function (this: Loose, frame: Loose) {
+    shadow.updateBefore = function (this: AnyNode, frame: AnyNode) {
       const map = frame.renderer?.shadowMap
       if (map && map.autoUpdate === false && !map.needsUpdate) return
       return updateBefore.call(this, frame)
@@ -310,7 +307,7 @@ function changeClasses(library: NodeLibrary): void {
   }
 }
 
-export function keepIdleShaders(renderer: Loose): void {
+export function keepIdleShaders(renderer: AnyNode): void {
   const cache = renderer._nodes?.nodeBuilderCache as Map<unknown, { usedTimes: number }> | undefined
   if (!(cache instanceof Map)) return
   const remove = cache.delete.bind(cache)
@@ -329,12 +326,12 @@ export function keepIdleShaders(renderer: Loose): void {
   }
 }
 
-function shareShadowNodes(renderer: Loose): void {
+function shareShadowNodes(renderer: AnyNode): void {
   const own = renderer._getShadowNodes
   if (typeof own !== 'function') return
   const shared = new Map<string, unknown>()
   const id = (n: { id?: number } | null | undefined): string => (n && n.id !== undefined ? String(n.id) : '-')
-  renderer._getShadowNodes = function (this: Loose, material: Loose) {
+  renderer._getShadowNodes = function (this: AnyNode, material: AnyNode) {
     if (globalThis.ZUM_NO_SHARE || material.map?.isTexture) return own.call(this, material)
     // what the library's shadow nodes also depend on, beside the material's nodes
     const alpha = material.transparent === true || material.alphaTest > 0 || material.alphaHash === true
@@ -349,7 +346,7 @@ function shareShadowNodes(renderer: Loose): void {
 }
 
 /** A picture the WebGPU copy would fail on, where the WebGL renderer uploads nothing. */
-export function emptyPicture(picture: Loose): boolean {
+export function emptyPicture(picture: AnyNode): boolean {
   if (!picture) return false
   const Video = globalThis.HTMLVideoElement
   const Image = globalThis.HTMLImageElement
@@ -360,11 +357,11 @@ export function emptyPicture(picture: Loose): boolean {
   return false
 }
 
-function skipEmptyUploads(renderer: Loose): void {
+function skipEmptyUploads(renderer: AnyNode): void {
   const backend = renderer.backend
   if (!backend?.updateTexture) return
   const update = backend.updateTexture
-  backend.updateTexture = function (this: Loose, texture: Loose, options: Loose = {}) {
+  backend.updateTexture = function (this: AnyNode, texture: AnyNode, options: AnyNode = {}) {
     const special = texture.isDataTexture || texture.isCompressedTexture || texture.isRenderTargetTexture
     const picture = options.image ?? texture.image
     // the texture keeps its last picture; the next frame or load sends it again
@@ -373,7 +370,7 @@ function skipEmptyUploads(renderer: Loose): void {
   }
 }
 
-export function resizeShadow(light: Loose, size: number): void {
+export function resizeShadow(light: AnyNode, size: number): void {
   light.shadow.mapSize.set(size, size)
   const node = light.lookLightNode
   // a draw that held the old, destroyed depth texture failed validation on every frame after

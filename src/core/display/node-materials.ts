@@ -2,10 +2,12 @@
 // clipping plane (the WebGPU renderer does not cut by a material's planes; liquids are cut at their
 // level that way), a paint on the finished colour, and copies that keep what the bridge added.
 import type * as THREE from 'three'
-import { lookMaterialRef, lookShared, tsl, type AnyNode, type NodeLibrary } from './graphs'
+import { lookMaterialRef, lookShared, tsl, type AnyNode } from './graphs'
+import type { NodeLibrary } from '../core/looks'
 
 /** A node material class of the library, or any class of material. */
-type MaterialClass = new (...args: never[]) => THREE.Material
+/** A material class of either build, made with or without parameters. */
+export type MaterialClass = new (parameters?: object) => THREE.Material
 
 /** What the bridge adds to a node material; every field is optional. */
 export interface LookFields {
@@ -24,9 +26,9 @@ const KEEP_ALL: readonly [number, number, number, number] = [0, 1, 0, 1e9]
 /** A node material class to make for a classic material type, when it has one. */
 function nodeClassFor(library: NodeLibrary, material: THREE.Material): MaterialClass | null {
   const m = material as { isMeshStandardMaterial?: boolean, isMeshBasicMaterial?: boolean, isSpriteMaterial?: boolean }
-  if (material.type === 'MeshStandardMaterial' && m.isMeshStandardMaterial) return library.MeshStandardNodeMaterial as unknown as MaterialClass
-  if (material.type === 'MeshBasicMaterial' && m.isMeshBasicMaterial) return library.MeshBasicNodeMaterial as unknown as MaterialClass
-  if (material.type === 'SpriteMaterial' && m.isSpriteMaterial) return library.SpriteNodeMaterial as unknown as MaterialClass
+  if (material.type === 'MeshStandardMaterial' && m.isMeshStandardMaterial) return library.MeshStandardNodeMaterial
+  if (material.type === 'MeshBasicMaterial' && m.isMeshBasicMaterial) return library.MeshBasicNodeMaterial
+  if (material.type === 'SpriteMaterial' && m.isSpriteMaterial) return library.SpriteNodeMaterial
   return null
 }
 
@@ -58,7 +60,7 @@ export function lookClipped<C extends MaterialClass>(library: NodeLibrary, base:
       return plane.set(p.normal.x, p.normal.y, p.normal.z, p.constant)
     }
   }
-  clippedClasses.set(base, Clipped as unknown as MaterialClass)
+  clippedClasses.set(base, Clipped)
   return Clipped as unknown as C
 }
 

@@ -4,8 +4,10 @@
 import type * as THREE from 'three'
 import {
   addLookProps, defineLookValue, lookMaterialRef, lookShared, sourceOf, tsl, withAction,
-  type AnyNode, type NodeLibrary, type Tsl,
+  type AnyNode, type Tsl,
 } from './graphs'
+import type { NodeLibrary } from '../core/looks'
+import type { MaterialClass } from './node-materials'
 
 type Holder = { value: unknown }
 type Frame = { material?: THREE.Material | null, object?: THREE.Object3D | null }
@@ -34,7 +36,7 @@ export function lookRowsDown(builder: AnyNode): boolean {
 export function lookAttribute(library: NodeLibrary, name: string, type: string): AnyNode {
   const T = tsl(library)
   // the GLSL side reads 0 for a missing attribute too, and the library would warn per material
-  return T.Fn!((builder: AnyNode) => (builder.geometry?.hasAttribute?.(name) ? T.attribute!(name, type) : T[type]!(0)))()
+  return T.Fn((builder: AnyNode) => (builder.geometry?.hasAttribute?.(name) ? T.attribute(name, type) : T[type](0)))()
 }
 
 function isPicture(value: unknown): value is Picture {
@@ -84,24 +86,23 @@ function screenSample(library: NodeLibrary, node: AnyNode, builder: AnyNode, act
   return {
     node,
     sample: (at: AnyNode) => {
-      const s = node.sample(flip ? T.vec2!(at.x, at.y.oneMinus()) : at)
+      const s = node.sample(flip ? T.vec2(at.x, at.y.oneMinus()) : at)
       return action ? withAction(s, action) : s
     },
   }
 }
 
 function outputOf(T: Tsl, made: [AnyNode, AnyNode]): AnyNode {
-  return T.vec4!(made[0], made[1])
+  return T.vec4(made[0], made[1])
 }
 
-type MaterialClass = new (parameters?: object) => THREE.Material
 
 export function lookScreenShader(
   library: NodeLibrary,
   params: object,
   uniforms: Record<string, Holder>,
   shade: Shade,
-  base: MaterialClass = library.MeshBasicNodeMaterial as unknown as MaterialClass,
+  base: MaterialClass = library.MeshBasicNodeMaterial,
   depth: readonly string[] = [],
   key: string | null = null,
 ): THREE.Material {
@@ -114,11 +115,11 @@ export function lookScreenShader(
   const nodes: Record<string, AnyNode> = {}
   const pictures = new Set<string>()
   for (const name of Object.keys(uniforms)) {
-    const holder = uniforms[name] as Holder
+    const holder = uniforms[name]!
     const value = holder.value
     if (value === null || value === undefined || isPicture(value)) {
       const stand = placeholder(library, depth.includes(name))
-      const node = T.texture!((value as THREE.Texture | null) ?? stand)
+      const node = T.texture((value as THREE.Texture | null) ?? stand)
       // looked at for every render, so a split view drawn twice a frame sees the change too; an
       // emptied holder goes back to the placeholder: a view drawing into a target that is still
       // sampled here would have its frame thrown away
@@ -130,14 +131,14 @@ export function lookScreenShader(
       nodes[name] = node
       pictures.add(name)
     } else if (Array.isArray(value)) {
-      nodes[name] = T.uniformArray!(value, listType(value))
+      nodes[name] = T.uniformArray(value, listType(value))
     } else {
       const type = valueType(value)
       if (!type) throw new Error('lookScreenShader: no node for this uniform')
-      nodes[name] = T.reference!('value', type, holder)
+      nodes[name] = T.reference('value', type, holder)
     }
   }
-  m.outputNode = T.Fn!((builder: AnyNode) => {
+  m.outputNode = T.Fn((builder: AnyNode) => {
     const view: ScreenView = {}
     for (const name of Object.keys(nodes)) {
       view[name] = pictures.has(name) ? screenSample(library, nodes[name], builder) : nodes[name]
@@ -164,7 +165,7 @@ function screenShared(
   const T = tsl(library)
   const kinds: Array<[string, string]> = []
   for (const name of Object.keys(uniforms)) {
-    const value = (uniforms[name] as Holder).value
+    const value = uniforms[name]!.value
     if (value === null || value === undefined || isPicture(value)) kinds.push([name, depth.includes(name) ? 'depth' : 'texture'])
     else {
       const type = Array.isArray(value) ? null : valueType(value)
@@ -173,7 +174,7 @@ function screenShared(
     }
   }
   const names = kinds.map(([name]) => `lookU_${name}`)
-  kinds.forEach(([name], i) => defineLookValue(m, names[i] as string, uniforms[name] as Holder))
+  kinds.forEach(([name], i) => defineLookValue(m, names[i]!, uniforms[name]!))
   addLookProps(m, names)
   const baseName = (base as unknown as { type?: string }).type ?? base.name
   const full = `screen|${key}|${baseName}|${kinds.map(([n, k]) => `${n}:${k}`).join(',')}`
@@ -187,7 +188,7 @@ function screenShared(
         continue
       }
       const stand = placeholder(library, kind === 'depth')
-      const node = T.texture!((uniforms[name]?.value as THREE.Texture | null) ?? stand)
+      const node = T.texture((uniforms[name]?.value as THREE.Texture | null) ?? stand)
       nodes[name] = node
       actions[name] = (frame: Frame) => {
         const source = sourceOf(frame, prop)
@@ -196,7 +197,7 @@ function screenShared(
         if (node.value !== picture) node.value = picture
       }
     }
-    return T.Fn!((builder: AnyNode) => {
+    return T.Fn((builder: AnyNode) => {
       const view: ScreenView = {}
       for (const [name] of kinds) {
         const action = actions[name]

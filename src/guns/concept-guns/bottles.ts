@@ -22,8 +22,8 @@ interface Turned {
 export function widestRadiusAt(profile: readonly ProfilePoint[], h: number): number {
   let best = -1
   for (let i = 0; i + 1 < profile.length; i++) {
-    const [r0, h0] = profile[i] as ProfilePoint
-    const [r1, h1] = profile[i + 1] as ProfilePoint
+    const [r0, h0] = profile[i]!
+    const [r1, h1] = profile[i + 1]!
     if (h0 === h1 || h < Math.min(h0, h1) || h > Math.max(h0, h1)) continue
     best = Math.max(best, r0 + ((r1 - r0) * (h - h0)) / (h1 - h0))
   }
@@ -51,7 +51,7 @@ function turnOf(g: THREE.LatheGeometry): Turn | null {
       at = j
     }
   })
-  const p = points[at] as THREE.Vector2
+  const p = points[at]!
   _raw.set(p.x * Math.sin(phiStart), p.y, p.x * Math.cos(phiStart))
   const close = (v: THREE.Vector3): boolean =>
     Math.abs(v.x - position.getX(at)) < 1e-5 && Math.abs(v.y - position.getY(at)) < 1e-5 && Math.abs(v.z - position.getZ(at)) < 1e-5
@@ -91,8 +91,8 @@ function bottleOf(drink: Turned, turned: readonly Turned[]): Turned | null {
 export function wideHeights(profile: readonly ProfilePoint[], neck: number): number[] {
   const heights = profile.map(([, h]) => h)
   for (let i = 0; i + 1 < profile.length; i++) {
-    const [r0, h0] = profile[i] as ProfilePoint
-    const [r1, h1] = profile[i + 1] as ProfilePoint
+    const [r0, h0] = profile[i]!
+    const [r1, h1] = profile[i + 1]!
     if ((r0 - neck) * (r1 - neck) < 0) heights.push(h0 + ((h1 - h0) * (neck - r0)) / (r1 - r0))
   }
   const kept = heights.filter((h) => widestRadiusAt(profile, h) >= neck - BOTTLE.NECK_SLACK).sort((a, b) => a - b)

@@ -58,16 +58,11 @@ export interface PartLists {
   liquid: THREE.Mesh[]
 }
 
-/** What a make's dressing gives back: a way to move the model's own marks with it. */
-export interface Reshaping {
-  point(p: THREE.Vector3): THREE.Vector3
-}
-
-/** The members of later modules the fitting asks for, each only when present. */
+/** The concept global's builder and the members of later modules the fitting asks for, each only when present. */
 export interface FitHelpers {
   build: ((name: string) => THREE.Group & { muzzle?: THREE.Object3D }) | undefined
-  dressGun?: (parts: Partial<PartLists> & { body: THREE.Mesh[] }, look: string, id: string, def: GunDef) => Reshaping | null
-  markConceptSkin?: (lists: PartLists, own: ReadonlySet<THREE.Mesh>, stockFrom: number | null) => void
+  dressGun: Zum['dressGun']
+  markConceptSkin: Zum['markConceptSkin']
 }
 
 /** An axis's extent of a box, at least a millimetre. */

@@ -40,13 +40,13 @@ declare global {
     /** The cached model of a gun id, made at the first request; `look` a side make's name. */
     gunModel(id: string, look?: string | null): GunModelRecord
   }
-}
 
-/** The members of later files the models use when they are there. */
-interface LaterMembers {
-  dressGun: NonNullable<FitHelpers['dressGun']>
-  markConceptSkin: NonNullable<FitHelpers['markConceptSkin']>
-  markKitSkin(row: GunDef, lists: Pick<PartLists, 'body' | 'clip' | 'spin'>): void
+  interface Zum {
+    /** Marks a concept model's parts for the weapon skins, which add it and load after the models. */
+    markConceptSkin?(lists: PartLists, own: ReadonlySet<THREE.Mesh>, stockFrom: number | null): void
+    /** Marks a kit model's parts for the weapon skins, which add it and load after the models. */
+    markKitSkin?(row: GunDef, lists: Pick<PartLists, 'body' | 'clip' | 'spin'>): void
+  }
 }
 
 /** The concept global's builder, when the global is there. */
@@ -59,7 +59,6 @@ function conceptBuilder(): FitHelpers['build'] {
 export default function conceptGuns(D: Zum): void {
   const K = D.drinkKit
   const { GUNS, GUN_TRIM, gunModels } = K
-  const later = D as Zum & Partial<LaterMembers>
   const CONCEPT_GUNS = conceptTable()
 
   // the arsenal guns: a concept recipe of their own over their base gun's very row
@@ -84,17 +83,17 @@ export default function conceptGuns(D: Zum): void {
 
     const helpers: FitHelpers = {
       build: conceptBuilder(),
-      dressGun: later.dressGun,
-      markConceptSkin: later.markConceptSkin,
+      dressGun: D.dressGun,
+      markConceptSkin: D.markConceptSkin,
     }
     const arsenal = Object.hasOwn(D.weaponBases, id)
     const concept = conceptModel(id, CONCEPT_GUNS[id], kit, row, look, arsenal, helpers)
     const kitMeshes = (): GunKitMesh[] => [...kit.meshes, ...kit.clipMeshes, ...kit.spinMeshes]
     if (!concept) {
-      if (look && later.dressGun) later.dressGun({ body: kit.meshes, clip: kit.clipMeshes, spin: kit.spinMeshes }, look, id, row)
-      if (later.markKitSkin) {
+      if (look) D.dressGun?.({ body: kit.meshes, clip: kit.clipMeshes, spin: kit.spinMeshes }, look, id, row)
+      if (D.markKitSkin) {
         for (const m of kitMeshes()) m.updateWorldMatrix(true, false)
-        later.markKitSkin(row, { body: kit.meshes, clip: kit.clipMeshes, spin: kit.spinMeshes })
+        D.markKitSkin(row, { body: kit.meshes, clip: kit.clipMeshes, spin: kit.spinMeshes })
       }
     }
     const clipBox = boxOf(kit.clipMeshes)

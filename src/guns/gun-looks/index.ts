@@ -38,12 +38,18 @@ declare global {
     SIDE_LOOKS: readonly MakeName[]
     /** Make to palette name to its material's row. */
     PALETTE: typeof PALETTE
-    /** The make gun `id` is built in for side make `look`, or null: guns outside the house classes keep their own. */
-    gunMakeOf(id: string, look: string | null | undefined): MakeName | null
+    /**
+     * The make gun `id` is built in for side make `look`, or null: guns outside the house classes keep
+     * their own. Optional: a gun is built in no make where the makes are not loaded.
+     */
+    gunMakeOf?(id: string, look: string | null | undefined): MakeName | null
     /** A fighter's side make in House Specials, or null. */
     gunLookOf(g: MakeMatch | null | undefined, f: { team?: unknown } | null | undefined): MakeName | null
-    /** Reshapes the meshes and adds the make's parts to `body`; null (and nothing changed) for no make or no body. */
-    dressGun(parts: MakeParts, look: string, id: string, def: GunDef): Reshaping | null
+    /**
+     * Reshapes the meshes and adds the make's parts to `body`; null (and nothing changed) for no make
+     * or no body. Optional: the gun models, which load before, ask for it.
+     */
+    dressGun?(parts: MakeParts, look: string, id: string, def: GunDef): Reshaping | null
   }
 }
 

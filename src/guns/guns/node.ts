@@ -4,29 +4,22 @@
 import type * as THREE from 'three'
 import type { NodeLibrary, NodeLookTable } from '../../core/core/looks'
 import {
-  addLookProps, defineLookValue, lookMaterialRef, lookMaterialTexture, lookMaterialValues, lookNodeKey, lookShared,
+  addLookProps, defineLookValue, lookMaterialRef, lookMaterialTexture, lookMaterialValues, lookNodeKey, lookShared, tsl,
+  type AnyNode, type Tsl,
 } from '../../core/display/graphs'
-import { lookAsNode, lookClip, lookClipped } from '../../core/display/node-materials'
+import { lookAsNode, lookClip, lookClipped, type MaterialClass } from '../../core/display/node-materials'
 import { lookAttribute } from '../../core/display/screen-shader'
 import { GUN_LOOK } from './tuning'
 import { topPale } from './drink-surface'
 import { MERGED_KEY } from './merged'
 import type { SkinInputs } from './skin'
 
-// The node language is typed loosely here: its nodes chain by method and each graph is built once.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Node = any
-type MaterialClass = new (...args: never[]) => THREE.Material
 type NodeMaterial = THREE.Material & {
-  colorNode: Node
-  roughnessNode: Node
-  metalnessNode: Node
-  emissiveNode: Node
-  normalNode: Node
-}
-
-function language(T: NodeLibrary): Record<string, Node> {
-  return T.TSL as unknown as Record<string, Node>
+  colorNode: AnyNode
+  roughnessNode: AnyNode
+  metalnessNode: AnyNode
+  emissiveNode: AnyNode
+  normalNode: AnyNode
 }
 
 /**
@@ -34,11 +27,11 @@ function language(T: NodeLibrary): Record<string, Node> {
  * clip by material), read from the material being drawn so every drink keeps its own level.
  */
 export function drinkSurfaceNode(T: NodeLibrary, material: THREE.Material, full: boolean): THREE.Material {
-  const L = language(T)
+  const L = tsl(T)
   const cut = (material.clippingPlanes?.length ?? 0) > 0
-  const kind = lookClipped(T, T.MeshStandardNodeMaterial as unknown as MaterialClass)
+  const kind = lookClipped(T, T.MeshStandardNodeMaterial)
   const m = lookClip(T, lookAsNode(T, material, kind)) as NodeMaterial
-  const own = m.emissiveNode as Node
+  const own = m.emissiveNode
   const key = `gunDrinkSurface|${full ? 'full' : 'plain'}|${lookNodeKey(own)}`
   const graph = lookShared(key, () => {
     const plane = lookMaterialRef(T, 'clipPlane', 'vec4')
@@ -76,13 +69,13 @@ function mergedClass(T: NodeLibrary): MaterialClass {
       }
     }
   }
-  mergedClasses.set(T, MergedGunNodeMaterial as unknown as MaterialClass)
-  return MergedGunNodeMaterial as unknown as MaterialClass
+  mergedClasses.set(T, MergedGunNodeMaterial)
+  return MergedGunNodeMaterial
 }
 
 /** mergedGun: one graph for every merged material. */
 export function mergedNode(T: NodeLibrary, params: THREE.MeshStandardMaterialParameters): THREE.Material {
-  const L = language(T)
+  const L = tsl(T)
   const Made = mergedClass(T) as unknown as new (p: THREE.MeshStandardMaterialParameters) => NodeMaterial
   const m = new Made(params)
   const graph = lookShared(MERGED_KEY, () => {
@@ -107,7 +100,7 @@ export function mergedNode(T: NodeLibrary, params: THREE.MeshStandardMaterialPar
  * material being drawn, so every skinned material on one kind of part shares one shader.
  */
 export function skinNode(T: NodeLibrary, material: THREE.Material, inputs: SkinInputs): THREE.Material {
-  const L = language(T)
+  const L = tsl(T)
   const m = lookAsNode(T, material) as NodeMaterial
   const v = lookMaterialValues(T, m, {
     skinLook: [inputs.skinLook, 'vec4'],
@@ -131,8 +124,8 @@ export function skinNode(T: NodeLibrary, material: THREE.Material, inputs: SkinI
   return m
 }
 
-function skinGraph(T: NodeLibrary, L: Record<string, Node>, v: Record<string, Node>,
-  own: { colour: Node; rough: Node; metal: Node; emissive: Node }): Record<'colour' | 'rough' | 'metal' | 'emissive', Node> {
+function skinGraph(T: NodeLibrary, L: Tsl, v: Record<string, AnyNode>,
+  own: { colour: AnyNode; rough: AnyNode; metal: AnyNode; emissive: AnyNode }): Record<'colour' | 'rough' | 'metal' | 'emissive', AnyNode> {
   const { float, vec2, vec3, vec4, abs, mix, select, smoothstep, clamp, normalize, sign, max } = L
   const G = GUN_LOOK
   const tileMap = lookMaterialTexture(T, 'skinMap')
@@ -141,7 +134,7 @@ function skinGraph(T: NodeLibrary, L: Record<string, Node>, v: Record<string, No
   const more = v.skinMore
   const at = v.skinStickerAt
   const role = lookAttribute(T, 'skinPart', 'float')
-  const near = (x: Node, to: number): Node => select(abs(x.sub(to)).lessThan(0.5), float(1), float(0))
+  const near = (x: AnyNode, to: number): AnyNode => select(abs(x.sub(to)).lessThan(0.5), float(1), float(0))
   const body = near(role, 1)
   const mag = near(role, 2)
   const accent = near(role, 3)

@@ -86,7 +86,7 @@ export function handsFrom(spots: readonly Spot[], facts: HandFacts): [Triple, Tr
     const { front, back } = facts
     // a third of the way down from the highest: the body's own underside, above grips and magazines
     const heights = spots.map((s) => s.y).sort((a, b) => b - a)
-    const body = heights[Math.floor(heights.length / 3)] as number
+    const body = heights[Math.floor(heights.length / 3)]!
     const length = back - front
     const rear = spots.filter((s) => (length === 0 ? 0 : (back - s.z) / length) <= H.GRIP_REAR)
     const low = rear.length > 0 ? Math.min(...rear.map((s) => s.y)) : body

@@ -143,7 +143,7 @@ export default function hold(D: Zum): void {
   const held = new Map<string, [Triple, Triple]>()
 
   D.holdTuning = (kind, id) => {
-    const table = D.HOLD_TUNING?.[kind]
+    const table = D.HOLD_TUNING[kind]
     if (!table || id === undefined || !Object.hasOwn(table, id)) return NO_TUNING
     return table[id] ?? NO_TUNING
   }

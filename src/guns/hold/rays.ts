@@ -38,8 +38,8 @@ function sortSpots(zs: readonly number[]): void {
   }
   for (let i = 0; i < n; i++) order[i] = i
   const view = order.subarray(0, n)
-  view.sort((a, b) => (zs[a] as number) - (zs[b] as number))
-  for (let i = 0; i < n; i++) spotZ[i] = zs[view[i] as number] as number
+  view.sort((a, b) => zs[a]! - zs[b]!)
+  for (let i = 0; i < n; i++) spotZ[i] = zs[view[i]!]!
 }
 
 /** The first sorted spot whose z is at least z. */
@@ -48,7 +48,7 @@ function firstAtLeast(z: number, n: number): number {
   let hi = n
   while (lo < hi) {
     const mid = (lo + hi) >> 1
-    if ((spotZ[mid] as number) < z) lo = mid + 1
+    if (spotZ[mid]! < z) lo = mid + 1
     else hi = mid
   }
   return lo
@@ -71,8 +71,8 @@ export function surfacesAt(gun: THREE.Object3D, meshes: readonly THREE.Mesh[], z
   gun.updateWorldMatrix(true, true)
   _gunInverse.copy(gun.matrixWorld).invert()
   sortSpots(zs)
-  const zMin = (spotZ[0] as number) - EDGE
-  const zMax = (spotZ[n - 1] as number) + EDGE
+  const zMin = spotZ[0]! - EDGE
+  const zMax = spotZ[n - 1]! + EDGE
   const xMin = centerX - REACH - EDGE
   const xMax = centerX + REACH + EDGE
 
@@ -99,9 +99,9 @@ export function surfacesAt(gun: THREE.Object3D, meshes: readonly THREE.Mesh[], z
       const x = position.getX(v)
       const y = position.getY(v)
       const z = position.getZ(v)
-      carried[v * 3] = (e[0] as number) * x + (e[4] as number) * y + (e[8] as number) * z + (e[12] as number)
-      carried[v * 3 + 1] = (e[1] as number) * x + (e[5] as number) * y + (e[9] as number) * z + (e[13] as number)
-      carried[v * 3 + 2] = (e[2] as number) * x + (e[6] as number) * y + (e[10] as number) * z + (e[14] as number)
+      carried[v * 3] = e[0]! * x + e[4]! * y + e[8]! * z + e[12]!
+      carried[v * 3 + 1] = e[1]! * x + e[5]! * y + e[9]! * z + e[13]!
+      carried[v * 3 + 2] = e[2]! * x + e[6]! * y + e[10]! * z + e[14]!
     }
 
     const index = g.index
@@ -127,9 +127,9 @@ export function surfacesAt(gun: THREE.Object3D, meshes: readonly THREE.Mesh[], z
         const ia = index ? index.getX(c) : c
         const ib = index ? index.getX(c + 1) : c + 1
         const ic = index ? index.getX(c + 2) : c + 2
-        const az = carried[ia * 3 + 2] as number
-        const bz = carried[ib * 3 + 2] as number
-        const cz = carried[ic * 3 + 2] as number
+        const az = carried[ia * 3 + 2]!
+        const bz = carried[ib * 3 + 2]!
+        const cz = carried[ic * 3 + 2]!
         const tzMin = Math.min(az, bz, cz) - EDGE
         const tzMax = Math.max(az, bz, cz) + EDGE
         if (tzMax < zMin || tzMin > zMax) continue
@@ -147,30 +147,30 @@ export function surfacesAt(gun: THREE.Object3D, meshes: readonly THREE.Mesh[], z
           const along = dx * (e1y * e2z - e1z * e2y) + dy * (e1z * e2x - e1x * e2z) + dz * (e1x * e2y - e1y * e2x)
           if (against ? !(along < 0) : !(along > 0)) continue
         }
-        const ax = carried[ia * 3] as number
-        const bx = carried[ib * 3] as number
-        const cx = carried[ic * 3] as number
+        const ax = carried[ia * 3]!
+        const bx = carried[ib * 3]!
+        const cx = carried[ic * 3]!
         const d = (bx - ax) * (cz - az) - (cx - ax) * (bz - az)
         if (Math.abs(d) < FLAT) continue
         const txMin = Math.min(ax, bx, cx) - EDGE
         const txMax = Math.max(ax, bx, cx) + EDGE
         if (txMax < xMin || txMin > xMax) continue
-        const ay = carried[ia * 3 + 1] as number
-        const by = carried[ib * 3 + 1] as number
-        const cy = carried[ic * 3 + 1] as number
+        const ay = carried[ia * 3 + 1]!
+        const by = carried[ib * 3 + 1]!
+        const cy = carried[ic * 3 + 1]!
         for (let s = firstAtLeast(tzMin, n); s < n; s++) {
-          const z = spotZ[s] as number
+          const z = spotZ[s]!
           if (z > tzMax) break
-          const zi = order[s] as number
+          const zi = order[s]!
           for (let k = 0; k < xs; k++) {
-            const x = centerX + (RAY_XS[k] as number)
+            const x = centerX + RAY_XS[k]!
             if (x < txMin || x > txMax) continue
             const u = ((x - ax) * (cz - az) - (cx - ax) * (z - az)) / d
             const w = ((bx - ax) * (z - az) - (x - ax) * (bz - az)) / d
             if (u < -EDGE || w < -EDGE || u + w > 1 + EDGE) continue
             const y = ay + u * (by - ay) + w * (cy - ay)
             const slot = zi * xs + k
-            const held = found[slot] as number
+            const held = found[slot]!
             if (up) {
               if (y < -RAY_FROM) continue
               if (Number.isNaN(held) || y < held) found[slot] = y
@@ -188,7 +188,7 @@ export function surfacesAt(gun: THREE.Object3D, meshes: readonly THREE.Mesh[], z
   for (let i = 0; i < n; i++) {
     let hit: number | null = null
     for (let k = 0; k < xs; k++) {
-      const y = found[i * xs + k] as number
+      const y = found[i * xs + k]!
       if (!Number.isNaN(y)) {
         hit = y
         break

@@ -58,7 +58,7 @@ function texturedPart(m: THREE.Mesh<THREE.BufferGeometry, Standard>): boolean {
 /** Adds one merged mesh for the parts and keeps the parts for everything but drawing. */
 function replace(group: THREE.Object3D, parts: THREE.Mesh<THREE.BufferGeometry, Standard>[],
   geometry: THREE.BufferGeometry, material: THREE.Material): void {
-  const first = parts[0] as THREE.Mesh
+  const first = parts[0]!
   const merged = new THREE.Mesh(geometry, material)
   merged.receiveShadow = first.receiveShadow
   merged.castShadow = parts.some((p) => p.castShadow)
@@ -77,7 +77,7 @@ export function mergeFlatGroup(group: THREE.Object3D, perVertexLook: (like: THRE
   const plain = meshes.filter(plainPart)
   for (const parts of groupBy(plain, (m) => `${textureKey(m.material)}|${m.receiveShadow}`)) {
     if (parts.length < 2) continue
-    const first = parts[0] as THREE.Mesh<THREE.BufferGeometry, Standard>
+    const first = parts[0]!
     replace(group, parts, mergeParts(parts, PLAIN_LAYOUT), perVertexLook(first.material))
   }
   const textured = meshes.filter(texturedPart)
@@ -88,7 +88,7 @@ export function mergeFlatGroup(group: THREE.Object3D, perVertexLook: (like: THRE
   }
   for (const parts of groupBy(textured, lookKey)) {
     if (parts.length < 2) continue
-    const like = (parts[0] as THREE.Mesh<THREE.BufferGeometry, Standard>).material
+    const like = parts[0]!.material
     const material = like.clone()
     // the colour now rides per vertex
     material.color.set(0xffffff)

@@ -28,7 +28,8 @@ declare global {
     gunPartsMaterial(like: THREE.Material): THREE.MeshStandardMaterial
   }
   interface Zum {
-    perVertexLook(like: THREE.Material): THREE.MeshStandardMaterial
+    /** The shared per-vertex material for parts drawn like `like`; the core's palette merge, which loads before, asks for it. */
+    perVertexLook?(like: THREE.Material): THREE.MeshStandardMaterial
     /** Merges a gun's mergeable direct mesh children in place. */
     mergeGunParts(gun: MergeableGun): void
     /** The level's flat scenery merge, once per level. */
@@ -36,15 +37,12 @@ declare global {
     mergeFlatGroup(group: THREE.Object3D): void
     /** Moves a pair's muzzle to the gun that fires next. */
     nextTwinShot(gun: MergeableGun | null | undefined, f?: TwinShooter | null): void
+    // the weapon skins add these two, loading after the merge
+    /** The plain material a skinned copy was made from; any other material itself. */
+    unskinned?(m: THREE.Material): THREE.Material
+    /** The skinned copy of `like` in the skin `from` wears, else `like`. */
+    reskin?(like: THREE.Material, from: THREE.Material): THREE.Material
   }
-}
-
-/** What the merge asks of the weapon skins, which load later, each only when present. */
-export interface SkinLookups {
-  /** The plain material a skinned copy was made from; any other material itself. */
-  unskinned(m: THREE.Material): THREE.Material
-  /** The skinned copy of `like` in the skin `from` wears, else `like`. */
-  reskin(like: THREE.Material, from: THREE.Material): THREE.Material
 }
 
 /** The per-vertex material's cache key: the texture key and, for a stencil writer, its stencil. */
@@ -86,8 +84,7 @@ export default function mergePartsModule(D: Zum): void {
     })
   }
 
-  const skins = D as Zum & Partial<SkinLookups>
-  const plainOf = (m: THREE.Material): THREE.Material => (skins.unskinned ? skins.unskinned(m) : m)
+  const plainOf = (m: THREE.Material): THREE.Material => D.unskinned?.(m) ?? m
 
   D.mergeGunParts = (gun) => {
     const drinks = new Set<THREE.Object3D>(gun.liquid ?? [])
@@ -105,7 +102,7 @@ export default function mergePartsModule(D: Zum): void {
     for (const group of groupBy(mergeable, (m) => m.key)) {
       if (group.length < 2) continue
       const parts = group.map((m) => m.mesh)
-      const first = parts[0] as THREE.Mesh
+      const first = parts[0]!
       const key = gun.gunId === undefined ? null : `${gun.gunId}|${group.map((m) => m.at).join(',')}`
       let geometry = key === null ? undefined : geometries.get(key)
       if (!geometry) {
@@ -114,7 +111,7 @@ export default function mergePartsModule(D: Zum): void {
       }
       const firstMaterial = first.material as THREE.Material
       const shared = perVertexLook(plainOf(firstMaterial))
-      const material = skins.reskin ? skins.reskin(shared, firstMaterial) : shared
+      const material = D.reskin?.(shared, firstMaterial) ?? shared
       for (const part of parts) gun.remove(part)
       const merged = new THREE.Mesh(geometry, material)
       merged.userData.mergedGun = true

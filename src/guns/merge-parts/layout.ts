@@ -61,7 +61,7 @@ export function mergeParts(parts: readonly THREE.Mesh[], layout: MergeLayout = G
 
     let at = 0
     parts.forEach((part, i) => {
-      const copy = copies[i] as THREE.BufferGeometry
+      const copy = copies[i]!
       const a = copy.attributes
       const count = a.position?.count ?? 0
       const m = part.material as Standard

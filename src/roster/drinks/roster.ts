@@ -322,7 +322,7 @@ export const FAMILIES: readonly Family[] = Object.freeze(['can', 'bottle', 'pet'
 export const RETIRED_DRINKS: Readonly<Record<string, string>> = Object.freeze({ peach: 'sunny', master: 'matcha' })
 
 /** The roster's first row, what an id that names no drink gives. */
-const FIRST = DRINKS[0] as DrinkDef // the table above is a literal of 36 rows
+const FIRST = DRINKS[0]! // the table above is a literal of 36 rows
 
 /** The order of the tests binds: plastic cups are cups, and cartons (kind "can") are never cans. */
 export function familyOf(d: DrinkDef): Family {

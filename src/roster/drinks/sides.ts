@@ -43,7 +43,7 @@ export function cleanSides(raw: unknown): number[] | null {
   if (!raw.every((n) => Number.isInteger(n) && n >= OUT && n < len)) return null
   let list = raw as number[]
   if (len === OLD.length) {
-    const at = (slot: number): number => list[slot] as number
+    const at = (slot: number): number => list[slot]!
     const either = (first: number, second: number): number => (at(first) !== OUT ? at(first) : at(second))
     list = [at(OLD.can), at(OLD.bottle), either(OLD.carton, OLD.pouch), either(OLD.glass, OLD.cup)]
   }
@@ -91,7 +91,7 @@ export function matchSides(sides: unknown, mixed = false): MatchSides {
     const n = clean[i]
     if (n === OUT) return
     // a side is known by its first team
-    const lead = TEAMS[clean.indexOf(n as number)] as Team
+    const lead = TEAMS[clean.indexOf(n as number)]!
     sideOf[team] = lead
     const teams = members[lead]
     if (teams) teams.push(team)

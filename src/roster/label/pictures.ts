@@ -259,5 +259,5 @@ export const PICTURES: readonly PictureRow[] = [
 
 /** The picture row a drink's panels get. */
 export function pictureOf(d: LabelDrink): PictureRow {
-  return PICTURES.find((row) => row.fits(d)) ?? (PICTURES[PICTURES.length - 1] as PictureRow)
+  return PICTURES.find((row) => row.fits(d)) ?? PICTURES[PICTURES.length - 1]!
 }

@@ -6,10 +6,10 @@ import { weldGeometry } from '../../core/core/weld'
 import { labelSize, paintLabel, type OwnLooks } from '../label/draw'
 import type { LabelDrink } from '../label/pictures'
 import { densify, lathe, profile, type DrinkProfile, type ProfiledDrink } from '../profile/outline'
-import type { Pt } from '../profile/shapes'
 import { liquidOutline, LIQUID, type FilledDrink } from './liquid'
 import { midLathe } from './mid'
 import { flatTurn, roundCorners, sidesOf } from './walls'
+import type { Pt } from '../../core/core/maths'
 
 /** Segments round a round body. */
 export const ROUND_SEGMENTS = 32

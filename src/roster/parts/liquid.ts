@@ -4,8 +4,8 @@
 import type * as THREE from 'three'
 import type { DrinkDef } from '../drinks/drink-def'
 import { densify, radiusAt, type DrinkProfile } from '../profile/outline'
-import type { Pt } from '../profile/shapes'
 import { sidesOf, type WalledDrink } from './walls'
+import type { Pt } from '../../core/core/maths'
 
 /** Liquid surface tuning, read by the assembly, the level update and the liquid look. */
 export const LIQUID = {
@@ -107,8 +107,8 @@ export function innerRadiusAt(prof: DrinkProfile, y: number): number | null {
   if (!prof.open) return null
   const pts = prof.pts
   for (let i = prof.outer.length - 1; i + 1 < pts.length; i++) {
-    const a = pts[i] as Pt
-    const b = pts[i + 1] as Pt
+    const a = pts[i]!
+    const b = pts[i + 1]!
     if (a[1] === b[1]) continue
     const lo = Math.min(a[1], b[1])
     const hi = Math.max(a[1], b[1])
@@ -149,7 +149,7 @@ export function liquidOutline(d: FilledDrink, prof: DrinkProfile): Pt[] {
   const wall = innerRadiusAt(prof, base)
   if (wall !== null && wall * LIQUID.FLOOR_TUCK > first[0]) out.unshift([wall * LIQUID.FLOOR_TUCK, base])
   if (d.low) out.unshift([0, base])
-  const last = out[out.length - 1] as Pt
+  const last = out[out.length - 1]!
   out.push([0, last[1]])
   return out
 }

@@ -2,8 +2,8 @@
 // so straight runs still get a ring every MID_SPACING for dents to bend.
 import type * as THREE from 'three'
 import { lathe } from '../profile/outline'
-import type { Pt } from '../profile/shapes'
 import { LIQUID } from './liquid'
+import type { Pt } from '../../core/core/maths'
 
 /**
  * Douglas–Peucker: the indices kept, in rising order. The ends are always kept; in a span the first
@@ -17,15 +17,15 @@ export function keptPoints(pts: readonly Pt[], tolerance: number = LIQUID.MID_TO
   const spans: [number, number][] = [[0, last]]
   for (let span = spans.pop(); span; span = spans.pop()) {
     const [from, to] = span
-    const a = pts[from] as Pt
-    const b = pts[to] as Pt
+    const a = pts[from]!
+    const b = pts[to]!
     const dr = b[0] - a[0]
     const dy = b[1] - a[1]
     const length = Math.hypot(dr, dy)
     let far = -1
     let most = tolerance
     for (let i = from + 1; i < to; i++) {
-      const p = pts[i] as Pt
+      const p = pts[i]!
       const dist = length > 0
         ? Math.abs(dr * (a[1] - p[1]) - (a[0] - p[0]) * dy) / length
         : Math.hypot(p[0] - a[0], p[1] - a[1])
@@ -53,15 +53,15 @@ export function midLathe(pts: readonly Pt[], seg: number): THREE.LatheGeometry {
   const heights: number[] = []
   const start = kept[0]
   if (start !== undefined) {
-    const p = pts[start] as Pt
+    const p = pts[start]!
     ring.push([p[0], p[1]])
     heights.push(start / last)
   }
   for (let n = 1; n < kept.length; n++) {
-    const k = kept[n - 1] as number
-    const i = kept[n] as number
-    const a = pts[k] as Pt
-    const b = pts[i] as Pt
+    const k = kept[n - 1]!
+    const i = kept[n]!
+    const a = pts[k]!
+    const b = pts[i]!
     const steps = Math.max(1, Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / LIQUID.MID_SPACING))
     for (let step = 1; step < steps; step++) {
       const t = step / steps
@@ -74,7 +74,7 @@ export function midLathe(pts: readonly Pt[], seg: number): THREE.LatheGeometry {
   const geo = lathe(ring, seg)
   const uv = geo.getAttribute('uv')
   for (let c = 0; c <= seg; c++) {
-    for (let j = 0; j < ring.length; j++) uv.setY(c * ring.length + j, heights[j] as number)
+    for (let j = 0; j < ring.length; j++) uv.setY(c * ring.length + j, heights[j]!)
   }
   uv.needsUpdate = true
   return geo

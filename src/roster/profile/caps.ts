@@ -28,5 +28,5 @@ const CAPS: Readonly<Record<string, CapRule>> = {
 /** A bottle's cap extent; null for cans, cartons, glasses, cups and any other outline. */
 export function capOf(d: CappedDrink): CapExtent | null {
   if (d.kind !== 'bottle' || !Object.hasOwn(CAPS, d.shape)) return null
-  return (CAPS[d.shape] as CapRule)(d.h, d.R)
+  return CAPS[d.shape]!(d.h, d.R)
 }

@@ -5,11 +5,12 @@ import type * as THREE from 'three'
 import type { DrinkDef } from '../drinks/drink-def'
 import { capOf, type CapExtent } from './caps'
 import { densify, lathe, profile, radiusAt, type DrinkProfile } from './outline'
-import { GABLE_EAVES, RUM_TOP, SHAPES, TETRA_TOP_FROM, type Pt, type ShapeMaker } from './shapes'
+import { GABLE_EAVES, RUM_TOP, SHAPES, TETRA_TOP_FROM, type ShapeMaker } from './shapes'
+import type { Pt } from '../../core/core/maths'
 
 export type { CapExtent } from './caps'
 export type { DrinkProfile } from './outline'
-export type { Pt, ShapeMaker, ShapeOutline } from './shapes'
+export type { ShapeMaker, ShapeOutline } from './shapes'
 
 declare global {
   interface DrinkKit {

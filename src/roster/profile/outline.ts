@@ -1,8 +1,9 @@
 // Work on outlines: smoothing, measuring, densifying and turning, and a drink's measured profile.
 import * as THREE from 'three'
 import type { DrinkDef } from '../drinks/drink-def'
-import { SHAPES, type Pt, type ShapeMaker } from './shapes'
+import { SHAPES, type ShapeMaker } from './shapes'
 import { ownRow } from '../../core/core/tables'
+import type { Pt } from '../../core/core/maths'
 
 /** A drink's outline, smoothed if soft and scaled to metres; kept once per drink id by the bodies. */
 export interface DrinkProfile {
@@ -37,8 +38,8 @@ export function chaikin(pts: readonly Pt[], passes: number): Pt[] {
     if (!first || !last || cur.length < 2) break
     const next: Pt[] = [[first[0], first[1]]]
     for (let i = 0; i + 1 < cur.length; i++) {
-      const a = cur[i] as Pt
-      const b = cur[i + 1] as Pt
+      const a = cur[i]!
+      const b = cur[i + 1]!
       next.push([0.75 * a[0] + 0.25 * b[0], 0.75 * a[1] + 0.25 * b[1]])
       next.push([0.25 * a[0] + 0.75 * b[0], 0.25 * a[1] + 0.75 * b[1]])
     }
@@ -55,8 +56,8 @@ export function chaikin(pts: readonly Pt[], passes: number): Pt[] {
  */
 export function radiusAt(pts: readonly Pt[], y: number): number {
   for (let i = 0; i + 1 < pts.length; i++) {
-    const a = pts[i] as Pt
-    const b = pts[i + 1] as Pt
+    const a = pts[i]!
+    const b = pts[i + 1]!
     const ay = a[1]
     const by = b[1]
     if (by > ay && y >= ay && y <= by && a[0] > 0 && b[0] > 0) return a[0] + ((b[0] - a[0]) * (y - ay)) / (by - ay)
@@ -70,8 +71,8 @@ export function densify(pts: readonly Pt[], spacing: number = DENSE_SPACING): Pt
   if (!first) return []
   const out: Pt[] = [[first[0], first[1]]]
   for (let i = 0; i + 1 < pts.length; i++) {
-    const a = pts[i] as Pt
-    const b = pts[i + 1] as Pt
+    const a = pts[i]!
+    const b = pts[i + 1]!
     const steps = Math.max(1, Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / spacing))
     for (let k = 1; k < steps; k++) {
       const t = k / steps

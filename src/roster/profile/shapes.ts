@@ -3,9 +3,7 @@
 // and order.
 import { ownTable } from '../../core/core/tables'
 import type { DrinkDef } from '../drinks/drink-def'
-
-/** One outline point: [radius, height]. */
-export type Pt = [number, number]
+import type { Pt } from '../../core/core/maths'
 
 /** What a `SHAPES` entry gives for a drink: a new record on every call. */
 export interface ShapeOutline {

@@ -56,12 +56,9 @@ declare global {
     cleanLoadout(loadout: unknown): Record<string, GunParts>
     cleanKit(kit: unknown): Record<string, KitChoice>
     cleanFireModes(modes: unknown): Record<string, FireMode>
+    /** A skin code made safe, or null; the weapon skins add it, loading later. */
+    cleanSkin?(code: string): unknown
   }
-}
-
-/** A later module's member the sanitisers use when it is there. */
-interface SkinCheck {
-  cleanSkin(code: string): string | null
 }
 
 /** The concept weapons' arsenal, when their global and its list are there. */
@@ -91,10 +88,9 @@ export default function weapons(D: Zum): void {
 /** The attachment table and the loadout members, right after the rows. */
 function attachments(D: Zum): void {
   const t: AttachmentTables = D
-  const skins = D as Zum & Partial<SkinCheck>
   // the skins' own check of a code, when their module is there
   const skinCheck = (): ((code: string) => string | null) | undefined => {
-    const clean = skins.cleanSkin
+    const clean = D.cleanSkin
     if (typeof clean !== 'function') return undefined
     return (code) => {
       const out = clean(code)

@@ -37,8 +37,7 @@ function joinable(view: DrinkView, o: THREE.Object3D): o is Joinable {
  * view's own until `freeJoined`.
  */
 export function joinFittings(D: Zum, view: DrinkView): THREE.Mesh[] {
-  const gunPartsMaterial = (D.drinkKit as Partial<DrinkKit> | undefined)?.gunPartsMaterial
-  if (!gunPartsMaterial) return []
+  const { gunPartsMaterial } = D.drinkKit
   const fittings = view.body.children.filter((o) => joinable(view, o))
   const made: THREE.Mesh[] = []
   for (const parts of groupBy(fittings, (o) => textureKey(o.material))) {

@@ -7,7 +7,7 @@ import { buildPoses, faceLook, facePlace, FACE_DEFAULTS, FACES } from '../../../
 import { CAN_LID } from '../../../src/drinks/top'
 import { setupToppers } from '../../../src/drinks/toppers'
 import type { DrinkDef } from '../../../src/roster/drinks/drink-def'
-import type { Pt } from '../../../src/roster/profile/shapes'
+import type { Pt } from '../../../src/core/core/maths'
 import { recordingCanvas } from '../../recording-canvas'
 
 let D: Zum

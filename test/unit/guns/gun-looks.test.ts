@@ -76,7 +76,7 @@ describe('the reshaping rule', () => {
       const normalOf = (g: THREE.BufferGeometry, i: number): THREE.Vector3 =>
         new THREE.Vector3().fromBufferAttribute(g.attributes.normal as THREE.BufferAttribute, i)
           .applyMatrix3(new THREE.Matrix3().getNormalMatrix(part.matrixWorld)).normalize()
-      const r = D.dressGun(parts, make, 'rifle', DEF)
+      const r = D.dressGun!(parts, make, 'rifle', DEF)
       expect(r).not.toBeNull()
       expect(part.geometry).not.toBe(before)
       // the front box's middle, 1 cm up, is the barrel line; the gun spans from the front box to the part's back
@@ -100,7 +100,7 @@ describe('the reshaping rule', () => {
       const parts = dressedGun()
       const [tube] = parts.body as [THREE.Mesh]
       const before = tube.geometry
-      D.dressGun(parts, make, 'rifle', DEF)
+      D.dressGun!(parts, make, 'rifle', DEF)
       const p0 = before.attributes.position as THREE.BufferAttribute
       const p1 = tube.geometry.attributes.position as THREE.BufferAttribute
       let front = 0
@@ -121,17 +121,17 @@ describe('the reshaping rule', () => {
   it('centres on the bore when the tip is far off it, and changes nothing without a make or a body', () => {
     const straw = (): MakeParts => ({ body: [box(0.02, 0.02, -1, -0.9, 0.2), box(0.1, 0.1, -0.9, 0)] })
     const parts = straw()
-    const r = D.dressGun(parts, 'retro', 'rifle', { bore: 0.03 } as GunDef) as NonNullable<ReturnType<Zum['dressGun']>>
+    const r = D.dressGun!(parts, 'retro', 'rifle', { bore: 0.03 } as GunDef) as NonNullable<ReturnType<NonNullable<Zum['dressGun']>>>
     // t 1: the full scales about (0, bore)
     expect(r.point(new THREE.Vector3(0.1, 0.13, 0)).toArray()).toEqual([0.1 * 1.14, 0.03 + 0.1 * 1.08, 0].map((v) => expect.closeTo(v, 12)))
     for (const look of ['plain', 'toString', '__proto__']) {
       const untouched = straw()
       const geometries = untouched.body.map((m) => m.geometry)
-      expect(D.dressGun(untouched, look, 'rifle', DEF)).toBeNull()
+      expect(D.dressGun!(untouched, look, 'rifle', DEF)).toBeNull()
       expect(untouched.body.map((m) => m.geometry)).toEqual(geometries)
       expect(untouched.body).toHaveLength(2)
     }
-    expect(D.dressGun({ body: [], sight: [box(0.1, 0.1, -1, 0)] }, 'retro', 'rifle', DEF)).toBeNull()
+    expect(D.dressGun!({ body: [], sight: [box(0.1, 0.1, -1, 0)] }, 'retro', 'rifle', DEF)).toBeNull()
   })
 })
 
@@ -193,7 +193,7 @@ describe("the makes' parts", () => {
       const [dressed, wide] = ADDED[make][role]
       for (const [gun, want] of [[dressedGun(), dressed], [wideGun(), wide]] as const) {
         const own = gun.body.length
-        D.dressGun(gun, make, CLASS_GUN[role], DEF)
+        D.dressGun!(gun, make, CLASS_GUN[role], DEF)
         const added = gun.body.slice(own)
         expect(added).toHaveLength(want)
         for (const m of added) {
@@ -211,14 +211,14 @@ describe("the makes' parts", () => {
   it('dresses a gun outside the house classes as a damage gun', () => {
     const a = dressedGun()
     const b = dressedGun()
-    D.dressGun(a, 'rugged', 'scythe', DEF)
-    D.dressGun(b, 'rugged', 'rifle', DEF)
+    D.dressGun!(a, 'rugged', 'scythe', DEF)
+    D.dressGun!(b, 'rugged', 'rifle', DEF)
     expect(a.body.length).toBe(b.body.length)
   })
 
   it.each([['retro', 5], ['sleek', 4], ['rugged', 3]] as const)('puts only the dart parts on the knives in %s', (make, n) => {
     const gun = dressedGun()
-    D.dressGun(gun, make, 'knives', DEF)
+    D.dressGun!(gun, make, 'knives', DEF)
     expect(gun.body).toHaveLength(2 + n)
   })
 
@@ -226,8 +226,8 @@ describe("the makes' parts", () => {
     const E = freshGunLayer()
     const a = dressedGun()
     const b = dressedGun()
-    E.dressGun(a, 'sleek', 'lmg', DEF)
-    E.dressGun(b, 'sleek', 'lmg', DEF)
+    E.dressGun!(a, 'sleek', 'lmg', DEF)
+    E.dressGun!(b, 'sleek', 'lmg', DEF)
     const glow = a.body.find((m) => m.userData.skinName === 'sleekGlow')?.material as THREE.MeshStandardMaterial
     expect(b.body.find((m) => m.userData.skinName === 'sleekGlow')?.material).toBe(glow)
     expect([glow.emissive.getHex(), glow.emissiveIntensity]).toEqual([0x3fe6ff, 1.8])
@@ -244,22 +244,22 @@ describe("the makes' parts", () => {
     const E = {} as Zum
     gunLooks(E)
     const gun = dressedGun()
-    E.dressGun(gun, 'retro', 'rifle', DEF)
+    E.dressGun!(gun, 'retro', 'rifle', DEF)
     expect(gun.body.slice(2).every((m) => (m.material as THREE.MeshStandardMaterial).normalMap === null)).toBe(true)
   })
 })
 
 describe('which make a gun is built in', () => {
   it('gives a make only to a gun of a house class, and only for a real make', () => {
-    expect(D.gunMakeOf('rifle', 'retro')).toBe('retro')
-    expect(D.gunMakeOf('knives', 'sleek')).toBe('sleek')
+    expect(D.gunMakeOf!('rifle', 'retro')).toBe('retro')
+    expect(D.gunMakeOf!('knives', 'sleek')).toBe('sleek')
     for (const [id, look] of [['scythe', 'retro'], ['pistol', 'retro'], ['knife', 'rugged'], ['rifle', null],
       ['rifle', undefined], ['rifle', 'toString'], ['rifle', 'gold'], ['citrus_rail', 'retro']] as const) {
-      expect(D.gunMakeOf(id, look), `${id} ${look}`).toBeNull()
+      expect(D.gunMakeOf!(id, look), `${id} ${look}`).toBeNull()
     }
     const E = {} as Zum
     gunLooks(E)
-    expect(E.gunMakeOf('rifle', 'retro')).toBeNull()
+    expect(E.gunMakeOf!('rifle', 'retro')).toBeNull()
   })
 
   it("reads a fighter's side make from the match", () => {

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import * as THREE from 'three'
 import lookRegistry from '../../../src/core/core/looks'
 import guns from '../../../src/guns/guns'
-import mergeParts, { type MergeableGun, type SkinLookups } from '../../../src/guns/merge-parts'
+import mergeParts, { type MergeableGun } from '../../../src/guns/merge-parts'
 
 function namespace(): Zum {
   const D = { drinkKit: {} } as Zum
@@ -106,9 +106,8 @@ describe('mergeGunParts', () => {
       plain.set(m, like)
       return m
     }
-    const skins = D as Zum & SkinLookups
-    skins.unskinned = (m) => plain.get(m) ?? m
-    skins.reskin = (like, from) => Object.assign(like.clone(), { userData: { ...like.userData, gunSkin: from.userData.gunSkin } })
+    D.unskinned = (m) => plain.get(m) ?? m
+    D.reskin = (like, from) => Object.assign(like.clone(), { userData: { ...like.userData, gunSkin: from.userData.gunSkin } })
     const gun = new THREE.Group() as MergeableGun & THREE.Group
     gun.gunId = 'rifle'
     for (const code of ['a', 'b', 'a', 'b']) gun.add(new THREE.Mesh(box, skinned(code)))
@@ -124,7 +123,7 @@ describe('the per-vertex material', () => {
     const K = D.drinkKit
     const a = K.gunPartsMaterial(new THREE.MeshStandardMaterial({ map: paint, color: 0xff0000 }))
     expect(K.gunPartsMaterial(new THREE.MeshStandardMaterial({ map: paint, roughness: 0.1 }))).toBe(a)
-    expect(D.perVertexLook(new THREE.MeshStandardMaterial({ map: paint }))).toBe(a)
+    expect(D.perVertexLook?.(new THREE.MeshStandardMaterial({ map: paint }))).toBe(a)
     expect(K.gunPartsMaterial(new THREE.MeshStandardMaterial({ map: paint, side: THREE.DoubleSide }))).not.toBe(a)
     const marking = new THREE.MeshStandardMaterial({
       map: paint, stencilWrite: true, stencilRef: 1, stencilFunc: THREE.AlwaysStencilFunc, stencilZPass: THREE.ReplaceStencilOp,

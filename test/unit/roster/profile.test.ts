@@ -3,6 +3,7 @@ import { SHAPES, SHAPE_IDS, RUM_TOP } from '../../../src/roster/profile/shapes'
 import { chaikin, densify, lathe, profile, radiusAt } from '../../../src/roster/profile/outline'
 import { capOf } from '../../../src/roster/profile/caps'
 import type { DrinkKind } from '../../../src/roster/drinks/drink-def'
+import type { Pt } from '../../../src/core/core/maths'
 
 const R = 0.5
 const H = 2
@@ -88,7 +89,7 @@ describe('profiles', () => {
 
 describe('radiusAt', () => {
   const can = profile({ shape: 'can', R, h: H }).pts
-  const CASES: [string, readonly [number, number][], number, number][] = [
+  const CASES: [string, readonly Pt[], number, number][] = [
     ['can base edge', can, 0, 0.8 * R],
     ['can wall', can, 0.5 * H, R],
     ['can above its top: the fourth point', can, 3 * H, can[3]![0]],
