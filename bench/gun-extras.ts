@@ -115,7 +115,7 @@ export default function benchGunExtras(): void {
     const E = layer()
     const times = [null, ...MAKES].map((make, i) => {
       // a gun outside the house classes keeps its own model
-      if (make && !E.gunMakeOf(id, make)) return '-'.padStart(6)
+      if (make && !E.gunMakeOf!(id, make)) return '-'.padStart(6)
       const t = timed(() => E.buildGun(id, false, make))
       totals[i] = (totals[i] as number) + t
       return t.toFixed(1).padStart(6)

@@ -74,7 +74,7 @@ export default function lightGun(D: Zum): void {
   const built = new Map<string, LightEntry[]>()
   const weld = (g: THREE.BufferGeometry): THREE.BufferGeometry => weldGeometry(g)
   const tools: LightTools = {
-    perVertexLook: (like) => D.perVertexLook(like),
+    perVertexLook: (like) => D.perVertexLook!(like),
     solidOf: (m) => later.solidOf?.(m) ?? m,
     skinStandIn: (m, g, colours) => later.skinStandIn?.(m, g, colours) ?? false,
     weld,
@@ -87,7 +87,7 @@ export default function lightGun(D: Zum): void {
 
   D.clusterSimplify = (geometry, cell) => simplify(geometry, cell, weld)
   D.printColor = printColor
-  D.lightGunLooks = () => SIDES.map((side) => D.perVertexLook(new THREE.MeshStandardMaterial({ side })))
+  D.lightGunLooks = () => SIDES.map((side) => D.perVertexLook!(new THREE.MeshStandardMaterial({ side })))
 
   D.addLightGun = (g, parts = null) => {
     const gun = g as LightSource
