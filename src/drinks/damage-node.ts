@@ -16,7 +16,6 @@ import type { EdgeKind } from './damage/setup'
 
 type L = Record<string, AnyNode>
 type Paint = NonNullable<LookFields['lookPaint']>
-type MaterialClass = new (...args: never[]) => THREE.Material
 type NodeMaterial = THREE.Material & Record<
   'positionNode' | 'maskNode' | 'colorNode' | 'opacityNode' | 'roughnessNode' | 'metalnessNode' | 'normalNode' | 'vertexNode',
   AnyNode
@@ -340,7 +339,7 @@ export function damageNode(T: NodeLibrary, kit: DamageLookKit, ...args: DamageAr
   const o = damageInputs(...args)
   checkDamageInputs(o, kit)
   const isNode = (o.base as { isNodeMaterial?: boolean }).isNodeMaterial === true
-  const m = lookAsNode(T, isNode ? o.base.clone() : o.base, T.MeshStandardNodeMaterial as unknown as MaterialClass) as NodeMaterial
+  const m = lookAsNode(T, isNode ? o.base.clone() : o.base, T.MeshStandardNodeMaterial) as NodeMaterial
   m.side = damageSide(o)
   const v = lookMaterialValues(T, m, {
     dmgCrush: [o.crush, 'float'],

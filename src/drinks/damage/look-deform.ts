@@ -1,6 +1,7 @@
 // The node form of a damaged wall's bending by wear and crush: the same sums as the damage set-up's
 // `deformGlsl`, moving the vertex from its own position and reading its clean point `dmgBase`.
-import type { AnyNode, NodeLibrary } from '../../core/display/graphs'
+import type { NodeLibrary } from '../../core/core/looks'
+import type { AnyNode } from '../../core/display/graphs'
 import { lookAttribute } from '../../core/display/screen-shader'
 
 /**

@@ -12,7 +12,6 @@ import { outlineSettings, sizeKey, type OutlineSize, type PortalSize } from './s
 import type { DamagedOutlineInputs } from './webgl'
 
 type L = Record<string, AnyNode>
-type MaterialClass = new (...args: never[]) => THREE.Material
 type NodeMaterial = THREE.Material & { positionNode: AnyNode; maskNode: AnyNode }
 
 function language(T: NodeLibrary): L {
@@ -73,7 +72,7 @@ export function damagedOutlineNode(T: NodeLibrary, o: DamagedOutlineInputs, size
 }
 
 export function cutOutlineNode(T: NodeLibrary, shared: THREE.Material, plane: THREE.Plane): THREE.Material {
-  const kind = lookClipped(T, T.MeshBasicNodeMaterial as unknown as MaterialClass)
+  const kind = lookClipped(T, T.MeshBasicNodeMaterial)
   const copy = lookClip(T, lookAsNode(T, shared, kind))
   copy.clippingPlanes = [plane]
   return copy

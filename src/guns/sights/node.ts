@@ -8,8 +8,6 @@ import { lookScreenShader, type ScreenSampler, type ScreenView } from '../../cor
 import { LENS_LOOK } from './looks'
 import type { LensUniforms, ScopeGlassUniforms } from './scope'
 
-type MaterialClass = new (parameters?: object) => THREE.Material
-
 const sampler = (view: ScreenView, name: string): ScreenSampler => view[name] as ScreenSampler
 
 function eyepieceNode(library: NodeLibrary, u: LensUniforms): THREE.Material {
@@ -22,7 +20,7 @@ function eyepieceNode(library: NodeLibrary, u: LensUniforms): THREE.Material {
     return [sampler(view, 'tScreen').sample(seen).rgb.mul(shadeBy), T.float!(1)]
   }
   return lookScreenShader(library, { toneMapped: false }, { tScreen: u.tScreen, uAspect: u.uAspect }, shade,
-    library.MeshBasicNodeMaterial as unknown as MaterialClass, [], 'eyepiece')
+    library.MeshBasicNodeMaterial, [], 'eyepiece')
 }
 
 function scopeGlassNode(library: NodeLibrary, u: ScopeGlassUniforms): THREE.Material {
@@ -44,7 +42,7 @@ function scopeGlassNode(library: NodeLibrary, u: ScopeGlassUniforms): THREE.Mate
   }
   const m = lookScreenShader(library, { transparent: true, depthTest: false, depthWrite: false, toneMapped: false },
     { tScreen: u.tScreen, uAspect: u.uAspect, uRadius: u.uRadius, uOpen: u.uOpen }, shade,
-    library.MeshBasicNodeMaterial as unknown as MaterialClass, [], 'scopeGlass') as THREE.Material & { vertexNode?: AnyNode }
+    library.MeshBasicNodeMaterial, [], 'scopeGlass') as THREE.Material & { vertexNode?: AnyNode }
   // the plane lies over the screen as it is, whatever the camera
   const T = library.TSL
   m.vertexNode = T.vec4(T.positionGeometry.xy, 0, 1)
