@@ -91,7 +91,7 @@ function standDrinks(D: Zum, t: TableScene): void {
     view.root.rotation.y = at.turn
     t.live.add(view.root)
     joinFittings(D, view)
-    fitGloves(D, view, i === 0)
+    fitGloves(view, i === 0)
     drawGloves(t, view)
     views.push(view)
   })

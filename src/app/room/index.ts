@@ -11,6 +11,7 @@ import { roomMakers, type Makers } from './kit'
 import { SHADOW_LAYER, inCone, joinPlain, plainCaster, shadowCasters, stillMeshes } from './merge'
 import { DAMASK, NEON, RUG, paintDamask, paintNeon, paintRug } from './pictures'
 import { SHELF, shelfStock } from './stock'
+import { mergeMeshes } from '../../core/core/merge'
 
 export { SHADOW_LAYER } from './merge'
 
@@ -258,7 +259,7 @@ export function buildPokerRoom(D: Zum, scene: THREE.Scene, renderer: THREE.WebGL
     const casters = shadowCasters(shared)
 
     // one merge over both, so a material the room and the table share is one draw
-    const parts = joinPlain(D, D.mergeMeshes(still))
+    const parts = joinPlain(D, mergeMeshes(still))
     for (const mesh of still) mesh.removeFromParent()
     for (const part of parts) {
       const mesh = new THREE.Mesh(part.geometry, part.material)

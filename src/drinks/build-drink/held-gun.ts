@@ -2,7 +2,7 @@
 // hands when it cannot be built), the hidden reload magazine, one glove mesh for both hands, and
 // the members that swap the gun and choose how much of it is drawn.
 import * as THREE from 'three'
-import type { MergedPart } from '../../core/core/merge'
+import { mergeMeshes } from '../../core/core/merge'
 import type { DrinkDef } from '../../roster/drinks/drink-def'
 import { ownLayer } from './layers'
 import type { HeldGun, HeldGunMembers, HeldParts, ViewBase, DrinkBuild } from './view'
@@ -32,7 +32,7 @@ function gloveShape(D: Zum, points: Points): THREE.BufferGeometry {
     m.updateMatrixWorld(true)
     return m
   })
-  return (D.mergeMeshes(hands)[0] as MergedPart).geometry
+  return mergeMeshes(hands)[0]!.geometry
 }
 
 function handPoints(D: Zum, gun: HeldGun): Points {

@@ -4,6 +4,7 @@ import * as THREE from 'three'
 import type { DrinkDef } from '../../roster/drinks/drink-def'
 import type { DrinkProfile } from '../../roster/profile/outline'
 import { sharedShape } from './shared-shape'
+import { weldGeometry } from '../../core/core/weld'
 
 export const LABEL = {
   /** Height of one ring of the full band. */
@@ -65,7 +66,7 @@ export function labelBand(D: Zum, d: DrinkDef, prof: DrinkProfile, mid: boolean)
       }
       g = g.toNonIndexed()
       g.computeVertexNormals()
-      return D.weldGeometry(g)
+      return weldGeometry(g)
     })
     return { geometry, at: new THREE.Vector3(0, middle, 0), own: false }
   }

@@ -3,6 +3,7 @@
 // (which pieces take paint), so they are binding.
 import type { SidePoint } from '../gun-looks'
 import type { PartFinish, ProfilePoint } from '../sights'
+import { ownRow } from '../../core/core/tables'
 
 /** A turned piece on the bore, its profile's axial positions from the muzzle point (negative ahead). */
 export interface TurnedPiece {
@@ -230,5 +231,5 @@ export const MAGAZINES: Readonly<Record<string, readonly (SidePiece | BoxPiece |
 
 /** An own row of a piece table, never an inherited name. */
 export function rowOf<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
-  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined
+  return typeof key === 'string' ? ownRow(table, key) : undefined
 }

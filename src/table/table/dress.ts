@@ -5,6 +5,7 @@ import { clamp } from '../../core/core/maths'
 import type { DrinkDef } from '../../roster/drinks'
 import type { DrinkView } from '../../drinks/build-drink'
 import { drinkR } from './seats'
+import { mergeMeshes } from '../../core/core/merge'
 
 export const BOW_TIE = 0xb3122a
 
@@ -67,7 +68,7 @@ export function bowTie(D: Zum, view: DrinkView, def: DrinkDef): void {
   k.scale.set(1, 1.1, 0.7)
   k.position.set(0, y, front - 0.035)
   parts.push(k)
-  const [joined] = D.mergeMeshes(parts)
+  const [joined] = mergeMeshes(parts)
   wing.dispose()
   knot.dispose()
   if (joined) view.body.add(new THREE.Mesh(joined.geometry, joined.material))

@@ -12,6 +12,7 @@ import { buildChairs, buildCupHolders, buildLamp, buildPedestals, buildRack, bui
 import type { SeatedDrink } from './seats'
 import { flat } from './shapes'
 import { CHAIR, TABLE } from './space'
+import { mergeMeshes } from '../../core/core/merge'
 
 /** The dealer's rake: its handle's length, its head's width, where its head rests, how far the dealer reaches in with it. */
 export const RAKE = { long: 0.8, wide: 0.17, rest: [-0.14, -0.98], lean: 0.8 } as const
@@ -163,7 +164,7 @@ function cards(live: THREE.Group, cardTex: THREE.Texture | null) {
   return { mesh, cpos, cnor, cuv }
 }
 
-function rake(D: Zum, kit: RoomKit, live: THREE.Group): THREE.Mesh {
+function rake(kit: RoomKit, live: THREE.Group): THREE.Mesh {
   const handle = new THREE.Mesh(new THREE.CylinderGeometry(0.011, 0.011, RAKE.long, 8))
   handle.rotation.x = Math.PI / 2
   handle.position.set(0, 0.014, RAKE.long / 2)
@@ -174,7 +175,7 @@ function rake(D: Zum, kit: RoomKit, live: THREE.Group): THREE.Mesh {
   grip.position.set(0, 0.014, 0.7)
   const material = kit.mat(0x2a1a14, 0.4, 0.3)
   for (const part of [handle, head, grip]) part.material = material
-  const [joined] = D.mergeMeshes([handle, head, grip])
+  const [joined] = mergeMeshes([handle, head, grip])
   const mesh = new THREE.Mesh(joined?.geometry, material)
   // yaw first, then pitch, then roll
   mesh.rotation.order = 'YXZ'
@@ -224,7 +225,7 @@ export function buildPokerTable(D: Zum, stage: ZumStage, kit: RoomKit): void {
     felt: feltMesh,
     cardMesh: card.mesh,
     chipMesh,
-    rake: rake(D, kit, live),
+    rake: rake(kit, live),
     dealer: null,
     slots: Array.from({ length: SLOTS }, newSlot),
     cpos: card.cpos,

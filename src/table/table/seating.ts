@@ -10,6 +10,7 @@ import type { TableRun } from './run'
 import type { TableScene } from './scene'
 import { SIT_Y, TALLEST, drinkR, seatedAt, type SeatedDrink } from './seats'
 import { BALLS, drawGloves, freeJoined, joinFittings } from './still-parts'
+import { mergeMeshes } from '../../core/core/merge'
 
 /** A seated drink's scale and the dealer's. */
 export const DRINK_SCALE = 1
@@ -79,7 +80,7 @@ export function pickDrinks(T: TableRun, dealer: DrinkDef): DrinkDef[] {
 }
 
 /** Both gloves as one mesh: two spheres in the hands, wider apart for the dealer. */
-export function fitGloves(D: Zum, view: DrinkView, dealer: boolean): void {
+export function fitGloves(view: DrinkView, dealer: boolean): void {
   const glove = view.gloves?.[0]
   if (!glove || Array.isArray(glove.material)) return
   const apart = dealer ? GLOVE.dealerApart : GLOVE.apart
@@ -90,7 +91,7 @@ export function fitGloves(D: Zum, view: DrinkView, dealer: boolean): void {
     ball.position.set(side * apart, 0, 0.02)
     return ball
   })
-  const [joined] = D.mergeMeshes(balls)
+  const [joined] = mergeMeshes(balls)
   unit.dispose()
   if (!joined) return
   glove.geometry.dispose()
@@ -125,7 +126,7 @@ export function seatDrink(T: TableRun, stage: ZumStage, seat: number, def: Drink
   if (dealer) hands.position.set(0, (DEALER_HANDS - SIT_Y) / scale - view.pivotY, -(r + 0.5))
   else hands.position.set(0, -0.08, -(r + 0.2))
   hands.rotation.set(0, 0, 0)
-  fitGloves(D, view, dealer)
+  fitGloves(view, dealer)
 
   const anchor = new THREE.Object3D()
   anchor.position.set(0, dealer ? 0.02 : 0.1, -0.02)

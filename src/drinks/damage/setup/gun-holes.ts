@@ -1,5 +1,6 @@
 // Each gun's own bullet hole: its size next to the usual hole and its form, and the lookup of a gun
 // by id, display name or weapon row.
+import { ownRow } from '../../../core/core/tables'
 
 /** Each hole form's number in the damage shader. */
 export const GUN_HOLE_FORMS = { round: 0, ragged: 1, star: 2 } as const
@@ -55,6 +56,6 @@ export function gunHoleLookup(D: Pick<Zum, 'WEAPONS'>): (gun?: unknown) => GunHo
   }
   return (gun) => {
     const id = gunId(gun)
-    return (id !== undefined && Object.hasOwn(GUN_HOLES, id) ? GUN_HOLES[id] : undefined) ?? USUAL_HOLE
+    return (id !== undefined ? ownRow(GUN_HOLES, id) : undefined) ?? USUAL_HOLE
   }
 }

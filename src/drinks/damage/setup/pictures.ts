@@ -3,6 +3,7 @@
 import type * as THREE from 'three'
 import { requireContext2d, type Paint2D } from '../../../core/core/canvas'
 import { pick, rand } from '../../../core/core/maths'
+import type { Pt } from '../../../core/core/maths'
 
 /** The saucer chip picture. */
 const CHIP = { size: 128, cracks: 7, steps: 5, width: 2.2, narrow: 0.8, points: 14 } as const
@@ -52,11 +53,10 @@ export function paintCrack(ctx: Paint2D): void {
   const mid = CRACK_PICTURE.size / 2
   ctx.lineCap = 'round'
   ctx.lineJoin = 'round'
-  type Pt = [number, number]
   const line = (pts: readonly Pt[], w: number, fade: number): void => {
     for (let i = 1; i < pts.length; i++) {
-      const a = pts[i - 1] as Pt
-      const b = pts[i] as Pt
+      const a = pts[i - 1]!
+      const b = pts[i]!
       const left = 1 - ((i - 1) / (pts.length - 1)) * fade
       ctx.strokeStyle = 'rgba(0, 0, 0, 0.34)'
       ctx.lineWidth = w * left + 2
