@@ -14,15 +14,21 @@ import { OUTLINE_NODE_LOOKS } from '../drinks/outlines/node'
 import { DAMAGE_NODE_LOOKS } from '../drinks/damage-node'
 import { GUN_NODE_LOOKS } from '../guns/guns/node'
 import { SIGHT_NODE_LOOKS } from '../guns/sights/node'
+import { BOTTLE_NODE_LOOKS } from '../looks/cap-bottles/node'
 import { EFFECT_NODE_LOOKS } from '../looks/effects/node'
 import { FOAM_NODE_LOOKS } from '../looks/foam-bubble/node'
 import { FX_NODE_LOOKS } from '../looks/fx/node'
+import { MIRROR_NODE_LOOKS } from '../looks/mirror/node'
+import { TAG_NODE_LOOKS } from '../looks/name-tags/node'
 
 /** Every look's node builder, by look name. */
 export const NODE_LOOKS: NodeLookTable = {
   liquid: liquidNode,
   ...GUN_NODE_LOOKS,
   ...SIGHT_NODE_LOOKS,
+  ...BOTTLE_NODE_LOOKS,
+  ...TAG_NODE_LOOKS,
+  ...MIRROR_NODE_LOOKS,
   ...FOAM_NODE_LOOKS,
   ...FX_NODE_LOOKS,
   ...EFFECT_NODE_LOOKS,

@@ -17,6 +17,9 @@ import profile from '../roster/profile'
 import label from '../roster/label'
 import parts from '../roster/parts'
 import materials from '../roster/materials'
+import capBottles from '../looks/cap-bottles'
+import nameTags from '../looks/name-tags'
+import mirror from '../looks/mirror'
 import foamBubble from '../looks/foam-bubble'
 import fx from '../looks/fx'
 import guns from '../guns/guns'
@@ -93,6 +96,9 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   display,
   'ghost-glass': ghostGlass,
   outlines,
+  'cap-bottles': capBottles,
+  'name-tags': nameTags,
+  mirror,
   'foam-bubble': foamBubble,
   fx,
   guns,

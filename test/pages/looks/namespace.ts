@@ -4,12 +4,15 @@ import type * as WebGPU from 'three/webgpu'
 import lookRegistry from '../../../src/core/core/looks'
 import display from '../../../src/core/display'
 import { loadWebgpu } from '../../../src/core/load'
+import capBottles from '../../../src/looks/cap-bottles'
 import effects from '../../../src/looks/effects'
 import foamBubble from '../../../src/looks/foam-bubble'
 import fx from '../../../src/looks/fx'
+import mirror from '../../../src/looks/mirror'
+import nameTags from '../../../src/looks/name-tags'
 
 /** The world look modules, in the loader's order. */
-export const WORLD_LOOKS: readonly ((D: Zum) => void)[] = [foamBubble, fx, effects]
+export const WORLD_LOOKS: readonly ((D: Zum) => void)[] = [capBottles, nameTags, mirror, foamBubble, fx, effects]
 
 export function webglLooks(): Zum {
   const D = {} as Zum
