@@ -18,6 +18,8 @@ import { BOTTLE_NODE_LOOKS } from '../looks/cap-bottles/node'
 import { EFFECT_NODE_LOOKS } from '../looks/effects/node'
 import { FOAM_NODE_LOOKS } from '../looks/foam-bubble/node'
 import { FX_NODE_LOOKS } from '../looks/fx/node'
+import { HOLE_NODE_LOOKS } from '../looks/holes/node'
+import { LEVEL_NODE_LOOKS } from '../looks/level/node'
 import { MIRROR_NODE_LOOKS } from '../looks/mirror/node'
 import { TAG_NODE_LOOKS } from '../looks/name-tags/node'
 
@@ -31,6 +33,8 @@ export const NODE_LOOKS: NodeLookTable = {
   ...MIRROR_NODE_LOOKS,
   ...FOAM_NODE_LOOKS,
   ...FX_NODE_LOOKS,
+  ...LEVEL_NODE_LOOKS,
+  ...HOLE_NODE_LOOKS,
   ...EFFECT_NODE_LOOKS,
   ghostGlass: ghostGlassNode,
   ...OUTLINE_NODE_LOOKS,

@@ -22,6 +22,8 @@ import nameTags from '../looks/name-tags'
 import mirror from '../looks/mirror'
 import foamBubble from '../looks/foam-bubble'
 import fx from '../looks/fx'
+import level from '../looks/level'
+import holes from '../looks/holes'
 import guns from '../guns/guns'
 import holdTuning from '../guns/hold-tuning'
 import gunKit from '../guns/gun-kit'
@@ -103,6 +105,8 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   fx,
   guns,
   damage,
+  level,
+  holes,
   'concept-weapons': conceptWeapons,
   'hold-tuning': holdTuning,
   weapons,

@@ -8,11 +8,14 @@ import capBottles from '../../../src/looks/cap-bottles'
 import effects from '../../../src/looks/effects'
 import foamBubble from '../../../src/looks/foam-bubble'
 import fx from '../../../src/looks/fx'
+import guns from '../../../src/guns/guns'
+import holes from '../../../src/looks/holes'
+import level from '../../../src/looks/level'
 import mirror from '../../../src/looks/mirror'
 import nameTags from '../../../src/looks/name-tags'
 
-/** The world look modules, in the loader's order. */
-export const WORLD_LOOKS: readonly ((D: Zum) => void)[] = [capBottles, nameTags, mirror, foamBubble, fx, effects]
+/** The world look modules in the loader's order, and the guns' looks, whose per-vertex look `squareFar` copies. */
+export const WORLD_LOOKS: readonly ((D: Zum) => void)[] = [capBottles, nameTags, mirror, foamBubble, fx, guns, level, holes, effects]
 
 export function webglLooks(): Zum {
   const D = {} as Zum
