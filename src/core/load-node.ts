@@ -22,6 +22,7 @@ import { HOLE_NODE_LOOKS } from '../looks/holes/node'
 import { LEVEL_NODE_LOOKS } from '../looks/level/node'
 import { MIRROR_NODE_LOOKS } from '../looks/mirror/node'
 import { TAG_NODE_LOOKS } from '../looks/name-tags/node'
+import { SHADOW_NODE_LOOKS } from '../looks/shadows/node'
 
 /** Every look's node builder, by look name. */
 export const NODE_LOOKS: NodeLookTable = {
@@ -35,6 +36,7 @@ export const NODE_LOOKS: NodeLookTable = {
   ...FX_NODE_LOOKS,
   ...LEVEL_NODE_LOOKS,
   ...HOLE_NODE_LOOKS,
+  ...SHADOW_NODE_LOOKS,
   ...EFFECT_NODE_LOOKS,
   ghostGlass: ghostGlassNode,
   ...OUTLINE_NODE_LOOKS,

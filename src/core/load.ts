@@ -49,6 +49,7 @@ import outline from '../drinks/outline'
 import ghost from '../drinks/ghost'
 import buildDrink from '../drinks/build-drink'
 import pokerTextures from '../table/poker-textures'
+import shadows from '../looks/shadows'
 import effects from '../looks/effects'
 import type { NodeLibrary } from './core/looks'
 
@@ -131,6 +132,7 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   sights,
   'fit-gun': fitGun,
   liquid,
+  shadows,
   effects,
   face,
   top,

@@ -4,6 +4,7 @@
 // the browser tests draw its cases.
 import load from '../../src/core/load'
 import { LOOK_CASES } from './looks/cases'
+import { SHADOW_CASES } from './looks/shadows'
 import { checkedRenderer } from '../checked-render'
 import type { LookCase, LookScene } from './looks/kit'
 
@@ -22,8 +23,9 @@ export interface LooksPage {
 export function showLooks(canvas: HTMLCanvasElement, names: HTMLElement | null, withShadows: boolean): LooksPage {
   const D = { NEW_SCENE: true } as Zum
   load(D)
-  const cases = LOOK_CASES
-  void withShadows
+  // before any shader is built
+  if (withShadows) D.look('shadows')
+  const cases = withShadows ? [...SHADOW_CASES, ...LOOK_CASES] : LOOK_CASES
   const rows = Math.ceil(cases.length / COLUMNS)
   canvas.width = COLUMNS * TILE
   canvas.height = rows * (TILE + 24)

@@ -11,11 +11,12 @@ import fx from '../../../src/looks/fx'
 import guns from '../../../src/guns/guns'
 import holes from '../../../src/looks/holes'
 import level from '../../../src/looks/level'
+import shadows from '../../../src/looks/shadows'
 import mirror from '../../../src/looks/mirror'
 import nameTags from '../../../src/looks/name-tags'
 
 /** The world look modules in the loader's order, and the guns' looks, whose per-vertex look `squareFar` copies. */
-export const WORLD_LOOKS: readonly ((D: Zum) => void)[] = [capBottles, nameTags, mirror, foamBubble, fx, guns, level, holes, effects]
+export const WORLD_LOOKS: readonly ((D: Zum) => void)[] = [capBottles, nameTags, mirror, foamBubble, fx, guns, level, holes, shadows, effects]
 
 export function webglLooks(): Zum {
   const D = {} as Zum
