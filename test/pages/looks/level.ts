@@ -342,5 +342,29 @@ const wallHoles: LookCase = {
   ],
 }
 
+/** A sunk mark seen almost edge on: the parallax step held by e.z ≥ .3, never reading another cell. */
+const tiltedHole: LookCase = {
+  name: 'wallHoleAtlas seen edge on: the parallax stays in the mark\'s own cell',
+  look: 'wallHoleAtlas',
+  make(D) {
+    const { scene, camera } = square()
+    scene.add(new THREE.AmbientLight(0xffffff, 2))
+    const standard = (p: THREE.MeshStandardMaterialParameters): THREE.Material => D.lookMaterial.standard({ ...p, transparent: true, depthWrite: false }) as THREE.Material
+    const mark: Mark = { cell: 1, form: 1, at: new THREE.Vector3(-0.4, 0, 0), deep: true }
+    const mesh = markMesh(D, [mark], standard({ map: atlas(), normalMap: depths() }))
+    mesh.setMatrixAt(0, new THREE.Matrix4().makeRotationY((78 * Math.PI) / 180).setPosition(mark.at))
+    mesh.scale.set(1, 2.5, 1)
+    const [c, a] = markSums(1, 1, { x: 0.5, y: 0.5 }, true)
+    // turned alike: seen this close to edge on the sky's sheen grows
+    const plainSquare = new THREE.Mesh(new THREE.PlaneGeometry(0.6, 0.6), standard({ color: new THREE.Color(...c), opacity: a }))
+    plainSquare.rotation.y = (78 * Math.PI) / 180
+    plainSquare.position.set(0.5, 0, 0)
+    plainSquare.scale.set(1, 2.5, 1)
+    scene.add(mesh, plainSquare)
+    return { scene, camera }
+  },
+  probes: [-0.45, -0.3, 0, 0.3, 0.45].map((y) => ({ ...pixelOf(-0.4, y), same: pixelOf(0.5, y) })),
+}
+
 export const LEVEL_CASES: readonly LookCase[] = [settleWall, settledEdge, flatFloor, litEdge, glassy, squareFar]
-export const HOLE_CASES: readonly LookCase[] = [wallHoles]
+export const HOLE_CASES: readonly LookCase[] = [wallHoles, tiltedHole]
