@@ -6,6 +6,7 @@ import { foamParams, FOAM } from '../../../src/looks/foam-bubble'
 import {
   add, blend, BLACK, finished, linear, mix3, pixelOf, probe, smoothstep, sphere, sphereFacing, square, srgb, texel, WHITE,
   type LookCase, type Rgb, type Spot,
+  lightUp,
 } from './kit'
 
 const OVER = [BLACK, WHITE] as const
@@ -159,10 +160,7 @@ const liquidBullet: LookCase = {
   over: OVER,
   make(D) {
     const { scene, camera } = square()
-    scene.add(new THREE.AmbientLight(0xffffff, 0.5))
-    const sun = new THREE.DirectionalLight(0xffffff, 2)
-    sun.position.set(1, 2, 3)
-    scene.add(sun)
+    lightUp(scene, 0.5, 2, [1, 2, 3])
     const slugs = new THREE.InstancedMesh(sphere(0.28), D.look('liquidBullet'), 2)
     const m = new THREE.Matrix4()
     slugs.setMatrixAt(0, m.makeTranslation(-0.625, 0, 0))

@@ -122,6 +122,14 @@ export function square(half = 1): { scene: THREE.Scene; camera: THREE.Orthograph
   return { scene: new THREE.Scene(), camera }
 }
 
+/** Sky and sun for the lit cases: an ambient light and a directional light from `from`. */
+export function lightUp(scene: THREE.Scene, sky: number, sun: number, from: readonly [number, number, number]): void {
+  scene.add(new THREE.AmbientLight(0xffffff, sky))
+  const light = new THREE.DirectionalLight(0xffffff, sun)
+  light.position.set(...from)
+  scene.add(light)
+}
+
 /** The view-plane point at the middle of pixel (px, py) of a view of that half size. */
 export function spotOf(px: number, py: number, half = 1): Spot {
   return { x: (((px + 0.5) / SIZE) * 2 - 1) * half, y: (1 - ((py + 0.5) / SIZE) * 2) * half }

@@ -6,6 +6,7 @@ import type { HoleConstants } from '../../../src/looks/holes'
 import {
   blend, BLACK, finished, mix3, pixelOf, probe, smoothstep, sphere, sphereFacing, spotOf, square, srgb, texel, WHITE,
   type LookCase, type Probe, type Rgb, type Spot,
+  lightUp,
 } from './kit'
 
 const OVER = [BLACK, WHITE] as const
@@ -149,10 +150,7 @@ const litEdge: LookCase = {
   make(D) {
     const { scene, camera } = square(0.8)
     camera.position.set(0, 0.6, 5)
-    scene.add(new THREE.AmbientLight(0xffffff, 0.5))
-    const sun = new THREE.DirectionalLight(0xffffff, 2.5)
-    sun.position.set(0.5, 3, 2)
-    scene.add(sun)
+    lightUp(scene, 0.5, 2.5, [0.5, 3, 2])
     const dark = rugs()
     dark.uRugMap0!.value = texel(0, 0, 0)
     dark.uRugMap1!.value = texel(0, 0, 0)
@@ -204,10 +202,7 @@ const squareFar: LookCase = {
   look: 'squareFar',
   make(D) {
     const { scene, camera } = square()
-    scene.add(new THREE.AmbientLight(0xffffff, 0.4))
-    const sun = new THREE.DirectionalLight(0xffffff, 1.5)
-    sun.position.set(1, 1, 2)
-    scene.add(sun)
+    lightUp(scene, 0.4, 1.5, [1, 1, 2])
     const shared = D.look('mergedGun', { vertexColors: true, roughness: 1, metalness: 1 })
     scene.add(mergedQuad(D.look('squareFar', shared), [0.05, 0.03, 0.01], -0.6), mergedQuad(shared, [0.2, 0.12, 0.04], 0))
     return { scene, camera }

@@ -6,6 +6,7 @@ import { MIRROR_LIGHT } from '../../../src/looks/mirror'
 import {
   blend, BLACK, finished, fract, linear, probe, smoothstep, sphere, sphereFacing, square, WHITE,
   type LookCase, type Rgb, type Spot,
+  lightUp,
 } from './kit'
 
 const OVER = [BLACK, WHITE] as const
@@ -122,10 +123,7 @@ const mirrorTwinkle: LookCase = {
   look: 'mirror',
   make(D) {
     const { scene, camera } = square()
-    scene.add(new THREE.AmbientLight(0xffffff, 0.4))
-    const sun = new THREE.DirectionalLight(0xffffff, 2)
-    sun.position.set(1, 2, 3)
-    scene.add(sun)
+    lightUp(scene, 0.4, 2, [1, 2, 3])
     const clock = D.lookValue(1.7)
     const m = D.look('mirror', { key: 'added', color: 0xc0a0e0, metal: 0.6, rough: 0.25, cells: 6, add: true }, clock)
     scene.add(new THREE.Mesh(sphere(0.9), m))
