@@ -1,10 +1,8 @@
 // What one frame of the card room and the table costs the renderer: the page of the browser tests
 // drawn in headless Chromium with seven seats of chips and every card out, counted once after the
 // loading screen would lift and again after a card flight and a pot push.
-import { createServer } from 'vite'
-import { chromium } from 'playwright-core'
-import { chromiumPath, CHROMIUM_ARGS } from '../test/chromium.ts'
 import { grouped, line } from './kit'
+import { withTestPages } from './test-pages'
 
 /** Draw calls a frame of two open-source three.js hold'em tables, and the goal for the seated table. */
 const PEERS = { tables: [153, 376], goal: 60 } as const
@@ -33,17 +31,9 @@ function frame(label: string, f: FrameStats): void {
 }
 
 export default async function run(): Promise<void> {
-  const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0 } })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
-  try {
-    await server.listen()
-    const base = server.resolvedUrls?.local[0] ?? ''
+  await withTestPages(async (open) => {
     const measure = async (query: string): Promise<Report> => {
-      const page = await browser.newPage({ viewport: { width: 960, height: 540 } })
-      await page.goto(`${base}test/pages/card-room.html?${query}`)
-      await page.waitForFunction(() => 'cardRoomReport' in window, null, { timeout: 180_000 })
-      const report = await page.evaluate(() => (window as unknown as { cardRoomReport: Report }).cardRoomReport)
-      await page.close()
+      const report = await open<Report>(`test/pages/card-room.html?${query}`, 'cardRoomReport')
       if (report.error) throw new Error(report.error)
       return report
     }
@@ -61,8 +51,5 @@ export default async function run(): Promise<void> {
     frame('7 drinks standing', seated.after)
     line('7 drinks standing: programs after first frame', String(seated.after.programs - seated.first.programs))
     line('goal for the seated table, drinks included', `at most ${PEERS.goal} calls`)
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }

@@ -2,22 +2,13 @@
 // time its first material takes to draw (its programs compiled and linked) and how many programs it
 // linked, beside a second material of the same variant, which should link none.
 // Chromium compiles in software here, so the times are far slower than a phone's GPU driver.
-import { createServer } from 'vite'
-import { chromium } from 'playwright-core'
-import { chromiumPath, CHROMIUM_ARGS } from '../test/chromium.ts'
 import type { CompileRow } from '../test/pages/looks'
 import { line } from './kit'
+import { withTestPages } from './test-pages'
 
 export default async function run(): Promise<void> {
-  const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0 } })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
-  try {
-    await server.listen()
-    const base = server.resolvedUrls?.local[0] ?? ''
-    const page = await browser.newPage()
-    await page.goto(`${base}test/pages/looks.html?bench`)
-    await page.waitForFunction(() => 'looksBench' in window, null, { timeout: 180_000 })
-    const rows = await page.evaluate(() => (window as unknown as { looksBench: CompileRow[] }).looksBench)
+  await withTestPages(async (report) => {
+    const rows = await report<CompileRow[]>('test/pages/looks.html?bench', 'looksBench')
     line('look, case of it', 'first: ms, programs linked | a second: ms, programs')
     let relinked = 0
     const seen = new Map<string, number>()
@@ -28,8 +19,5 @@ export default async function run(): Promise<void> {
       line(`${r.look} ${n}`, `${r.firstMs.toFixed(1)} ms, ${r.firstPrograms} | ${r.secondMs.toFixed(1)} ms, ${r.secondPrograms}`)
     }
     line('programs a second material linked, all looks', String(relinked))
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }

@@ -1,25 +1,16 @@
 // What a frame of play costs: the page of the browser tests plays twenty seeded hands at the fast
 // pace in headless Chromium with the real drinks, engine and bots, each frame timed without its
 // drawing; then your drink is swapped ten times to see that what the renderer holds stays flat.
-import { createServer } from 'vite'
-import { chromium } from 'playwright-core'
-import { chromiumPath, CHROMIUM_ARGS } from '../test/chromium.ts'
 import type { PlayReport } from '../test/pages/poker-table'
 import { grouped, line } from './kit'
+import { withTestPages } from './test-pages'
 
 /** A frame's whole budget at 60 frames a second. */
 const FRAME_MS = 1000 / 60
 
 export default async function run(): Promise<void> {
-  const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0 } })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
-  try {
-    await server.listen()
-    const base = server.resolvedUrls?.local[0] ?? ''
-    const page = await browser.newPage({ viewport: { width: 960, height: 540 } })
-    await page.goto(`${base}test/pages/poker-table.html?bench`)
-    await page.waitForFunction(() => 'playReport' in window, null, { timeout: 300_000 })
-    const r = await page.evaluate(() => (window as unknown as { playReport: PlayReport }).playReport)
+  await withTestPages(async (open) => {
+    const r = await open<PlayReport>('test/pages/poker-table.html?bench', 'playReport', { timeoutMs: 300_000 })
     if (r.error) throw new Error(r.error)
     const ms = (n: number): string => n.toFixed(2)
     line('hands played (seed 7, fast table)', `${r.hands} in ${grouped(r.frames)} frames of 100 ms`)
@@ -30,8 +21,5 @@ export default async function run(): Promise<void> {
     line('draw calls with everyone seated', `${r.calls} (${grouped(r.triangles)} triangles)`)
     line('geometries + textures after each drink swap', r.held.join(' '))
     line('shader errors', String(r.errors.length))
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }
