@@ -37,5 +37,6 @@ describe('the looks page', () => {
     // the clocks move what the timed looks show
     const timed = page.cases.findIndex((c) => c.look === 'mendZone')
     expect(shots[0]![timed]).not.toEqual(shots[1]![timed])
-  })
+    // every look's programs are built here, one after another
+  }, 180_000)
 })

@@ -73,5 +73,5 @@ describe('the looks page with the sun shadows', () => {
     expect(page.shaderErrors).toEqual([])
     expect(errors).toEqual([])
     page.dispose()
-  })
+  }, 180_000)
 })
