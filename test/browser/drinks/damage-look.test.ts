@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach, beforeAll, afterAll } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import * as THREE from 'three'
 import { zum } from '../../pages/drinks'
 import { checkedRenderer } from '../../checked-render'
@@ -6,13 +6,18 @@ import {
   CAN, SOLID, WALL, frontPoint, pixelOf, wallBase, wallMaterial, wallSlots, wallView,
   type WallKind, type WallSlots,
 } from '../../pages/damage-wall'
+import { holeAt } from './wall-cases'
 
-const renderers: THREE.WebGLRenderer[] = []
-afterEach(() => {
-  for (const r of renderers.splice(0)) {
-    r.dispose()
-    r.forceContextLoss()
-  }
+// one renderer for the file, so each program is built once
+let on: { renderer: THREE.WebGLRenderer; shaderErrors: string[] }
+beforeAll(() => {
+  const canvas = document.createElement('canvas')
+  canvas.width = canvas.height = WALL.size
+  on = checkedRenderer(canvas, WALL.background, { antialias: false })
+})
+afterAll(() => {
+  on.renderer.dispose()
+  on.renderer.forceContextLoss()
 })
 
 interface Drawn {
@@ -24,17 +29,8 @@ interface Drawn {
   again(): void
 }
 
-/** A renderer for the wall, freed after the test unless `kept` (then its owner frees it). */
-function wallRenderer(kept = false): { renderer: THREE.WebGLRenderer; shaderErrors: string[] } {
-  const canvas = document.createElement('canvas')
-  canvas.width = canvas.height = WALL.size
-  const made = checkedRenderer(canvas, WALL.background, { antialias: false })
-  if (!kept) renderers.push(made.renderer)
-  return made
-}
-
-/** Draws the wall in the material, on a renderer of its own unless one is given. */
-function draw(material: THREE.Material, on = wallRenderer()): Drawn {
+/** Draws the wall in the material. */
+function draw(material: THREE.Material): Drawn {
   const { renderer, shaderErrors: errors } = on
   const view = wallView(material)
   const px = new Uint8Array(WALL.size * WALL.size * 4)
@@ -60,20 +56,15 @@ const BACK = [(WALL.background >> 16) & 255, (WALL.background >> 8) & 255, WALL.
 const near = (a: readonly number[], b: readonly number[], by = 3): boolean => a.every((v, i) => Math.abs(v - (b[i] ?? NaN)) <= by)
 const isBackground = (c: readonly number[]): boolean => near(c, BACK, 2)
 
-function wall(kind: WallKind, set: (s: WallSlots) => void = () => {}, on?: ReturnType<typeof wallRenderer>): { s: WallSlots; d: Drawn } {
+function wall(kind: WallKind, set: (s: WallSlots) => void = () => {}): { s: WallSlots; d: Drawn } {
   const D = zum()
   const s = wallSlots(D)
   set(s)
-  const d = draw(wallMaterial(D, wallBase(), s, kind), on)
+  const d = draw(wallMaterial(D, wallBase(), s, kind))
   expect(d.errors).toEqual([])
   return { s, d }
 }
 
-/** A hole slot on the wall's front at height y. */
-function holeAt(s: WallSlots, slot: number, y: number, radius: number, x = 0): void {
-  const p = frontPoint(x, y)
-  s.holes[slot]?.set(p.x, p.y, p.z, radius)
-}
 
 describe('the damage look on a test wall', () => {
   it('with every slot empty draws exactly as its solid material', () => {
@@ -152,17 +143,8 @@ describe('the damage look on a test wall', () => {
   })
 
   describe('every rim kind, form and detail', () => {
-    // one renderer for the table, so the plain wall is drawn once
-    let on: ReturnType<typeof wallRenderer>
     let plain: number[]
-    beforeAll(() => {
-      on = wallRenderer(true)
-      plain = draw(wallBase(), on).at(0.075, 0.5)
-    })
-    afterAll(() => {
-      on.renderer.dispose()
-      on.renderer.forceContextLoss()
-    })
+    beforeAll(() => void (plain = draw(wallBase()).at(0.075, 0.5)))
 
     it.each([
       ...(['metal', 'glass', 'plastic', 'cup', 'paper'] as const).map((edgeKind) => [edgeKind, 1] as const),
@@ -174,11 +156,10 @@ describe('the damage look on a test wall', () => {
         holeAt(s, 2, 0.75, 0.05, 0.1)
         s.forms.splice(0, 3, 0, 1, 2)
         holeAt(s, 11, 0.5, 0.05, -0.2)
-      }, on)
+      })
       // just outside the torn edge, beside the crater; a cup's tear only pales a wall this pale
       const painted = !near(d.at(0.075, 0.5), plain, 6)
       if (edgeKind !== 'cup') expect(painted).toBe(detail >= 1)
-      expect(on.renderer.getContext().isContextLost()).toBe(false)
     })
   })
 

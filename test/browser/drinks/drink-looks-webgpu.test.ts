@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach, vi } from 'vitest'
+import { describe, it, expect, afterEach, afterAll, beforeAll, vi } from 'vitest'
 import * as THREE from 'three'
 import * as WebGPU from 'three/webgpu'
 import core from '../../../src/core/core'
@@ -19,11 +19,7 @@ import {
   runOf, seenRadius,
 } from './outline-scenes'
 
-const disposers: Array<() => void> = []
-afterEach(() => {
-  vi.restoreAllMocks()
-  for (const d of disposers.splice(0)) d()
-})
+afterEach(() => void vi.restoreAllMocks())
 
 /** The looks alone, on either path; the kit holds only the damage set-up's constants. */
 function looks(): Zum {
@@ -49,15 +45,24 @@ function readAt(data: ArrayLike<number>, topDown: boolean): Read {
   }
 }
 
-function drawWebgl(c: WallCase): Read {
-  const D = looks()
+// one renderer of each kind for the file, so each program and graph is built once
+let webgl: { D: Zum; renderer: THREE.WebGLRenderer; shaderErrors: string[] }
+let webgpu: { D: Zum; r: WebGPU.WebGPURenderer }
+beforeAll(async () => {
   const canvas = document.createElement('canvas')
   canvas.width = canvas.height = WALL.size
-  const { renderer, shaderErrors } = checkedRenderer(canvas, WALL.background, { antialias: false })
-  disposers.push(() => {
-    renderer.dispose()
-    renderer.forceContextLoss()
-  })
+  webgl = { D: looks(), ...checkedRenderer(canvas, WALL.background, { antialias: false }) }
+  const D = await loadWebgpu(looks(), WebGPU)
+  webgpu = { D, r: await likeWebglRenderer(D, WALL.size) }
+})
+afterAll(() => {
+  webgl.renderer.dispose()
+  webgl.renderer.forceContextLoss()
+  webgpu.r.dispose()
+})
+
+function drawWebgl(c: WallCase): Read {
+  const { D, renderer, shaderErrors } = webgl
   const s = wallSlots(D)
   c.set(s)
   const view = wallView(wallMaterial(D, wallBase(), s, c.kind))
@@ -69,12 +74,11 @@ function drawWebgl(c: WallCase): Read {
   return readAt(px, false)
 }
 
+/** The WebGPU path's namespace and renderer, at the wall's size and background. */
 async function gpu(): Promise<{ D: Zum; r: WebGPU.WebGPURenderer }> {
-  const D = await loadWebgpu(looks(), WebGPU)
-  const r = await likeWebglRenderer(D, WALL.size)
-  r.setClearColor(WALL.background)
-  disposers.push(() => r.dispose())
-  return { D, r }
+  webgpu.r.setSize(WALL.size, WALL.size, false)
+  webgpu.r.setClearColor(WALL.background, 1)
+  return webgpu
 }
 
 async function drawWebgpu(r: WebGPU.WebGPURenderer, scene: THREE.Scene, camera: THREE.Camera): Promise<Read> {

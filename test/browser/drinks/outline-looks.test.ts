@@ -1,37 +1,34 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, beforeAll, afterAll } from 'vitest'
 import * as THREE from 'three'
 import { zum } from '../../pages/drinks'
-import { checkedRenderer } from '../../checked-render'
 import {
   BESIDE_WALL, PANE, RIM, damagedOutlineScene, glassAlpha, glassScene, paneScene, portalReach, portalScene, rimScene, rimWidth,
   runOf, seenRadius,
 } from './outline-scenes'
 import { pixelOf, WALL, wallSlots } from '../../pages/damage-wall'
 
-const renderers: THREE.WebGLRenderer[] = []
-afterEach(() => {
-  for (const r of renderers.splice(0)) {
-    r.dispose()
-    r.forceContextLoss()
-  }
+// one renderer for the file, so each program is built once; stencil for the rims, alpha for the glass
+let shared: THREE.WebGLRenderer
+const shaderErrors: string[] = []
+beforeAll(() => {
+  shared = new THREE.WebGLRenderer({
+    canvas: document.createElement('canvas'), antialias: false, preserveDrawingBuffer: true, stencil: true, alpha: true,
+  })
+  shared.debug.checkShaderErrors = true
+  shared.debug.onShaderError = (gl, program) => void shaderErrors.push(gl.getProgramInfoLog(program) || 'shader error')
+  shared.localClippingEnabled = true
+})
+afterEach(() => expect(shaderErrors).toEqual([]))
+afterAll(() => {
+  shared.dispose()
+  shared.forceContextLoss()
 })
 
-function renderer(width: number, height: number, o: { stencil?: boolean; alpha?: boolean } = {}): THREE.WebGLRenderer {
-  const canvas = document.createElement('canvas')
-  canvas.width = width
-  canvas.height = height
-  let r: THREE.WebGLRenderer
-  if (o.alpha) {
-    r = new THREE.WebGLRenderer({ canvas, antialias: false, preserveDrawingBuffer: true, alpha: true })
-    r.setSize(width, height, false)
-    r.setClearColor(0x000000, 0)
-    r.debug.checkShaderErrors = true
-  } else {
-    r = checkedRenderer(canvas, 0x000000, { antialias: false, stencil: o.stencil ?? false, toneMapping: THREE.NoToneMapping }).renderer
-  }
-  r.localClippingEnabled = true
-  renderers.push(r)
-  return r
+/** The shared renderer at a size, clearing to black, see-through when `alpha`. */
+function renderer(width: number, height: number, o: { alpha?: boolean } = {}): THREE.WebGLRenderer {
+  shared.setSize(width, height, false)
+  shared.setClearColor(0x000000, o.alpha ? 0 : 1)
+  return shared
 }
 
 /** Reads a rendered frame: the RGBA at (x, y) from the top-left. */
@@ -47,7 +44,7 @@ function frame(r: THREE.WebGLRenderer): (x: number, y: number) => number[] {
 describe('team outlines on the WebGL renderer', () => {
   it.each([[2], [10], [30]])('rims a drink %s m off by its distance, never over the drink itself', (distance) => {
     const D = zum()
-    const r = renderer(RIM.width, RIM.height, { stencil: true })
+    const r = renderer(RIM.width, RIM.height)
     const s = rimScene(D, distance)
     r.render(s.scene, s.camera)
     const at = frame(r)
@@ -65,7 +62,7 @@ describe('team outlines on the WebGL renderer', () => {
   it('shows a through-walls rim over what stands in front, but not a plain one', () => {
     const D = zum()
     const results = [false, true].map((xray) => {
-      const r = renderer(RIM.width, RIM.height, { stencil: true })
+      const r = renderer(RIM.width, RIM.height)
       const s = rimScene(D, 10)
       s.outline.material = D.drinkKit.outlineMaterial!(0xff00ff, xray)
       s.outline.renderOrder = xray ? 9 : 4
