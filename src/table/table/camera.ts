@@ -9,7 +9,8 @@ import { VIEW } from './camera-rows'
 import type { TableRun } from './run'
 import { drinkAt } from './seating'
 import { SIT_Y, drinkR, seatedAt } from './seats'
-import { CHAIR, TABLE, type RimPoint } from './space'
+import { ROOM_MIDDLE, toRoom } from './form'
+import { TABLE, type RimPoint } from './space'
 import { yourTurn } from './turn'
 
 export const CAM = {
@@ -50,7 +51,7 @@ export function newCam(): CamState {
   return { k: 0, zoom: 0, want: 0, t: 0, fp: 0 }
 }
 
-/** What `pokerView` gives: the table's place and turn, the eye and what it looks at, the footprint. */
+/** What `pokerView` gives, in the table's room: the table's place and turn, the eye and what it looks at, the footprint. */
 export interface SeatView {
   at: THREE.Vector3
   turn: number
@@ -96,7 +97,7 @@ export function firstEye(T: TableRun, out = new THREE.Vector3()): THREE.Vector3 
   const m = scene ? drinkAt(scene, 0) : undefined
   if (!m) return null
   const { FIRST } = T.rows
-  const c = seatedAt(0, _rim)
+  const c = seatedAt(0, _rim, T.form.chairOut)
   const scale = m.view.root.scale.x
   const ahead = drinkR(m.def) * scale + FIRST.ahead
   const low = TABLE.top + FIRST.least
@@ -111,7 +112,7 @@ const _seat: SeatView = {
   at: new THREE.Vector3(),
   turn: 0,
   view: { pos: new THREE.Vector3(), look: new THREE.Vector3(), fov: VIEW.fov, fit: VIEW.fit },
-  box: [TABLE.w + 2 * CHAIR.out + 1, 2.8, TABLE.l + 2 * CHAIR.out + 1],
+  box: [0, 0, 0],
 }
 const _eye = new THREE.Vector3()
 const _to = new THREE.Vector3()
@@ -160,6 +161,17 @@ export function pokerView(T: TableRun, now: number = performance.now()): SeatVie
   const z = cam.zoom
   if (z >= 0) pos.lerp(look, z * CAM.in)
   else pos.addScaledVector(_to.subVectors(pos, look), -z * CAM.out)
+
+  // from the table's space into its room
+  const place = T.form.place(D) ?? ROOM_MIDDLE
+  toRoom(place, pos)
+  toRoom(place, look)
+  _seat.at.set(place.x, 0, place.z)
+  _seat.turn = place.turn
+  const reach = 2 * T.form.chairOut + 1
+  _seat.box[0] = TABLE.w + reach
+  _seat.box[1] = 2.8
+  _seat.box[2] = TABLE.l + reach
   return _seat
 }
 

@@ -191,8 +191,11 @@ function fromAxes(q: THREE.Quaternion, bx: THREE.Vector3, by: THREE.Vector3, bz:
   return q.setFromRotationMatrix(_m.makeBasis(bx, by, bz))
 }
 
-/** Card k of a drink's pair held up at a showdown, its face to your eye in the seat view in use, its top up. */
-export function shownAt(scene: TableScene, rows: Pick<CameraRows, 'VIEW'>, seat: number, k: number): () => Pose {
+/**
+ * Card k of a drink's pair held up at a showdown, its top up, its face to `eye` when given, else to
+ * your eye in the seat view in use.
+ */
+export function shownAt(scene: TableScene, rows: Pick<CameraRows, 'VIEW'>, seat: number, k: number, eye?: THREE.Vector3 | null): () => Pose {
   const held = heldAt(scene, seat, 0)
   const out = newPose()
   return () => {
@@ -200,8 +203,7 @@ export function shownAt(scene: TableScene, rows: Pick<CameraRows, 'VIEW'>, seat:
     out.p.copy(h.p)
     out.p.y += SHOW.up
     // read anew each time: the rows in use change with the window's shape
-    seatEye(rows.VIEW, _eye)
-    _by.subVectors(_eye, out.p).normalize()
+    _by.subVectors(eye ?? seatEye(rows.VIEW, _eye), out.p).normalize()
     _bz.set(0, -1, 0).addScaledVector(_by, _by.y).normalize()
     _bx.crossVectors(_by, _bz).normalize()
     fromAxes(out.q, _bx, _by, _bz)

@@ -9,6 +9,7 @@ import type { WorldBoard } from '../worldboard'
 import type { BoardPart, BoardRect } from '../worldboard/regions'
 import { peek } from './actions'
 import { CARD, SPOTS } from './cards'
+import type { FeltForm, FeltPiece, PlateForm } from './form'
 import { money } from './money'
 import { actionText } from './playback'
 import type { TableRun } from './run'
@@ -44,7 +45,6 @@ export function handText(name: HandName): string {
 
 const PLACES = {
   house: [1.03, 0.33],
-  pot: [0, -0.515],
   middle: [0, 0.58],
   you: [0, 0.975],
   cards: [0, 0.3],
@@ -54,14 +54,15 @@ const PLACES = {
 const _p = { x: 0, y: 0 }
 const _rim: RimPoint = { x: 0, z: 0, turn: 0 }
 
-function text(x: Paint2D, s: string, px: number, py: number, weight: number, size: number, family: string, fill: string): void {
+/** Sets the font and fill and draws the text on its point. */
+export function text(x: Paint2D, s: string, px: number, py: number, weight: number, size: number, family: string, fill: string): void {
   x.font = `${weight} ${size}px ${family}`
   x.fillStyle = fill
   x.fillText(s, px, py)
 }
 
 /** A box of w × h px round a point, filled. */
-function roundBox(x: Paint2D, cx: number, cy: number, w: number, h: number, r: number, fill: string): void {
+export function roundBox(x: Paint2D, cx: number, cy: number, w: number, h: number, r: number, fill: string): void {
   roundRect(x, cx - w / 2, cy - h / 2, w, h, r)
   x.fillStyle = fill
   x.fill()
@@ -212,7 +213,6 @@ export function feltLook(T: TableRun, hover: unknown): FeltLook {
  * the glow and strokes included. Each part is painted clipped to its own rectangle.
  */
 export const PART_REACH = {
-  pot: [300, 42, 42],
   plate: [168, 118, 118],
   middle: [360, 48, 90],
   you: [200, 48, 48],
@@ -228,7 +228,7 @@ function whole(r: BoardRect): BoardRect {
   return { x, y, w: Math.ceil(r.x + r.w) - x, h: Math.ceil(r.y + r.h) - y }
 }
 
-function reach(p: { x: number; y: number }, [side, up, down]: readonly [number, number, number]): BoardRect {
+export function reach(p: { x: number; y: number }, [side, up, down]: readonly [number, number, number]): BoardRect {
   return whole({ x: p.x - side, y: p.y - up, w: 2 * side, h: up + down })
 }
 
@@ -240,10 +240,24 @@ function spotRect(): BoardRect {
   return { x: _p.x - w / 2, y: _p.y - h / 2, w, h }
 }
 
-/** The felt's parts in a fixed order: cloth, pot, the drinks' plates, middle line, your plate, spot, note. */
-export function feltRects(seats: number): BoardRect[] {
-  const at = (p: readonly [number, number]) => ({ ...toCanvas(p[0], p[1]) })
-  const rects: BoardRect[] = [{ x: 0, y: 0, w: FELT_W, h: FELT_H }, reach(at(PLACES.pot), PART_REACH.pot)]
+const at = (p: readonly [number, number]) => ({ ...toCanvas(p[0], p[1]) })
+
+/** The note while you wait to be dealt in: the card room's foot of the felt. */
+export const waitNote: FeltPiece = {
+  rect: reach(at(PLACES.wait), PART_REACH.wait),
+  shows: (_T, _b, look) => look.wait,
+  paint(_T, x, _b, look) {
+    if (!look.wait) return
+    toCanvas(PLACES.wait[0], PLACES.wait[1], _p)
+    text(x, look.wait, _p.x, _p.y, 700, 30, FONT, 'rgba(255,243,224,.75)')
+  },
+}
+
+/** The felt's parts in a fixed order: cloth, the form's plaques, pot, the drinks' plates, middle line, your plate, spot, the form's foot. */
+export function feltRects(felt: FeltForm, seats: number): BoardRect[] {
+  const rects: BoardRect[] = [{ x: 0, y: 0, w: FELT_W, h: FELT_H }]
+  for (const piece of felt.plaques) rects.push(piece.rect)
+  rects.push(reach(at(felt.pot.at), felt.pot.reach))
   for (let i = 1; i < seats; i++) {
     const c = rim(seatAt(i), -PLATE_IN, _rim)
     rects.push(reach({ ...toCanvas(c.x, c.z) }, PART_REACH.plate))
@@ -254,16 +268,20 @@ export function feltRects(seats: number): BoardRect[] {
     reach(at(PLACES.middle), PART_REACH.middle),
     reach(at(PLACES.you), PART_REACH.you),
     whole({ x: spot.x - m, y: spot.y - m, w: spot.w + 2 * m, h: spot.h + 2 * m }),
-    reach(at(PLACES.wait), PART_REACH.wait),
+    felt.foot.rect,
   )
   return rects
 }
 
 /** The felt's parts with what each shows, for a board to paint again only those that changed. */
-export function feltParts(T: TableRun, b: Pick<WorldBoard, 'hover'>): BoardPart[] {
+export function feltParts(T: TableRun, b: Pick<WorldBoard, 'hover' | 'pressed'>): BoardPart[] {
   const look = feltLook(T, b.hover)
-  const rects = feltRects(T.st.view.seats.length)
-  const shows: unknown[] = [[look.nap, look.game], look.pot, ...look.plates.slice(1), look.middle, look.you, look.spot, look.wait]
+  const { felt } = T.form
+  const rects = feltRects(felt, T.st.view.seats.length)
+  const shows: unknown[] = [
+    [look.nap, look.game], ...felt.plaques.map((piece) => piece.shows(T, b, look)), look.pot,
+    ...look.plates.slice(1), look.middle, look.you, look.spot, felt.foot.shows(T, b, look),
+  ]
   return rects.map((r, i) => ({ ...r, shows: JSON.stringify(shows[i] ?? null) }))
 }
 
@@ -280,9 +298,9 @@ function inPart(x: Paint2D, r: BoardRect, paint: () => void): void {
   }
 }
 
-function plate(x: Paint2D, p: PlateLook, px: number, py: number): void {
+function plate(x: Paint2D, size: PlateForm, p: PlateLook, px: number, py: number): void {
   x.globalAlpha = p.alpha
-  roundRect(x, px - 120, py - 70, 240, 140, 18)
+  roundRect(x, px - size.w / 2, py - size.h / 2, size.w, size.h, 18)
   x.fillStyle = 'rgba(10,22,16,.78)'
   if (p.won || p.lit) {
     x.shadowColor = p.won ? '#7dff9a' : '#ffc45e'
@@ -294,12 +312,13 @@ function plate(x: Paint2D, p: PlateLook, px: number, py: number): void {
   x.lineWidth = p.won || p.lit ? 5 : 2.5
   x.stroke()
 
-  x.font = `700 38px ${FONT}`
-  text(x, fit(x, p.name, 220), px, py - 38, 700, 38, FONT, '#fff3e0')
-  text(x, p.amount, px, py + 8, 900, 46, HEAD, '#ffd77a')
+  const { name, chips, said } = size
+  x.font = `700 ${name.size}px ${FONT}`
+  text(x, fit(x, p.name, name.cut), px, py + name.dy, 700, name.size, FONT, '#fff3e0')
+  text(x, p.amount, px, py + chips.dy, 900, chips.size, HEAD, '#ffd77a')
   if (p.said) {
-    x.font = `700 32px ${FONT}`
-    text(x, fit(x, p.said, 224), px, py + 50, 700, 32, FONT, p.fold ? '#ff9a8a' : '#bfe8cf')
+    x.font = `700 ${said.size}px ${FONT}`
+    text(x, fit(x, p.said, said.cut), px, py + said.dy, 700, said.size, FONT, p.fold ? '#ff9a8a' : '#bfe8cf')
   }
   x.globalAlpha = 1
 }
@@ -330,17 +349,21 @@ export function paintFelt(T: TableRun, x: Paint2D, b: WorldBoard, regions?: read
   x.textAlign = 'center'
   x.textBaseline = 'middle'
   clothIn(T, x, look.nap, regions)
-  if (!look.game) return
-  const rects = feltRects(T.st.view.seats.length)
+  const { felt } = T.form
+  const rects = feltRects(felt, T.st.view.seats.length)
   let k = 1
   const next = (): BoardRect => rects[k++] as BoardRect
+  // the form's plaques stand on the cloth whether or not a game has begun
+  for (const piece of felt.plaques) inPart(x, next(), () => piece.paint(T, x, b, look))
+  if (!look.game) return
 
   const potRect = next()
   if (look.pot) {
+    const pot = felt.pot
     inPart(x, potRect, () => {
-      toCanvas(PLACES.pot[0], PLACES.pot[1], _p)
-      roundBox(x, _p.x, _p.y, 240, 60, 30, 'rgba(0,0,0,.35)')
-      text(x, look.pot, _p.x, _p.y + 2, 900, 40, HEAD, '#ffd77a')
+      toCanvas(pot.at[0], pot.at[1], _p)
+      roundBox(x, _p.x, _p.y, pot.w, pot.h, pot.r, 'rgba(0,0,0,.35)')
+      text(x, look.pot, _p.x, _p.y + 2, 900, pot.size, HEAD, '#ffd77a')
     })
   }
 
@@ -351,7 +374,7 @@ export function paintFelt(T: TableRun, x: Paint2D, b: WorldBoard, regions?: read
     const c = rim(seatAt(i), -PLATE_IN, _rim)
     toCanvas(c.x, c.z, _p)
     const { x: px, y: py } = _p
-    inPart(x, r, () => plate(x, p, px, py))
+    inPart(x, r, () => plate(x, felt.plate, p, px, py))
   }
 
   const middleRect = next()
@@ -395,13 +418,7 @@ export function paintFelt(T: TableRun, x: Paint2D, b: WorldBoard, regions?: read
     b.hit(r.x, r.y, r.w, r.h, () => peek(T), 'peek')
   }
 
-  const waitRect = next()
-  if (look.wait) {
-    inPart(x, waitRect, () => {
-      toCanvas(PLACES.wait[0], PLACES.wait[1], _p)
-      text(x, look.wait, _p.x, _p.y, 700, 30, FONT, 'rgba(255,243,224,.75)')
-    })
-  }
+  inPart(x, next(), () => felt.foot.paint(T, x, b, look))
 }
 
 /** The hand's outcome once shown, else whose turn it is; null for no line. */

@@ -7,6 +7,7 @@ import { TUFT, WOOD_TILE, boxUv, turnedUv, type PokerLooks } from '../poker-text
 import { tinted, type RoomKit } from '../room-kit'
 import { CHIP_KINDS } from './atlas'
 import { CHIPS } from './chips'
+import type { TableForm } from './form'
 import { chairOut, seatAt } from './seats'
 import { flat, ovalCurve, sweep } from './shapes'
 import { CHAIR, RAIL_ROUND, TABLE, cut, rim } from './space'
@@ -53,6 +54,7 @@ export interface Build {
   kit: RoomKit
   g: THREE.Group
   m: TableMaterials
+  form: TableForm
 }
 
 type V3 = THREE.Vector3Like
@@ -182,16 +184,16 @@ function toeSphere(): THREE.SphereGeometry {
 }
 
 /** Where chair i stands (0 to 6 the seats, 7 the dealer's), turned so its front faces the table. */
-export function chairAt(i: number): { x: number; z: number; turn: number } {
+export function chairAt(i: number, base?: number): { x: number; z: number; turn: number } {
   const seat = i < 7 ? i : -1
-  return rim(seatAt(seat), chairOut(seat))
+  return rim(seatAt(seat), chairOut(seat, base))
 }
 
 export function buildChairs(b: Build): void {
   const { g, m, kit } = b
   const back = CHAIR.back
   for (let i = 0; i < 8; i++) {
-    const at = chairAt(i)
+    const at = chairAt(i, b.form.chairOut)
     const chair = new THREE.Group()
     chair.position.set(at.x, 0, at.z)
     chair.rotation.y = at.turn
@@ -222,14 +224,16 @@ export function buildChairs(b: Build): void {
   }
 }
 
-/** The long green lamp over the table on two brass rods. Its glow is drawn apart, with what moves. */
+/** The long green lamp over the table on two brass rods, at the form's heights. Its glow is drawn apart, with what moves. */
 export function buildLamp(b: Build): { shadeScale: THREE.Vector3 } {
   const { kit, g, m } = b
+  const lamp = b.form.lamp
   const shade = kit.mat(0x1f5a35, 0.5, 0.25, { side: THREE.DoubleSide })
   const scale = new THREE.Vector3(2.6 / 1.1, 1, 0.7 / 1.1)
-  kit.mesh(new THREE.CylinderGeometry(0.36, 0.55, 0.3, 20, 1, true), shade, 0, 4.85, 0, g).scale.copy(scale)
-  kit.mesh(new THREE.CircleGeometry(0.36, 20).rotateX(-Math.PI / 2), shade, 0, 5, 0, g).scale.copy(scale)
-  kit.mesh(new THREE.TubeGeometry(ovalCurve(1.3, 0.35, 4.7), 60, 0.025, 6, true), m.brass, 0, 0, 0, g)
-  for (const x of [-0.8, 0.8]) kit.rod({ x, y: 5, z: 0 }, { x, y: kit.ceiling - 0.05, z: 0 }, 0.015, m.brass, g, 6)
+  kit.mesh(new THREE.CylinderGeometry(0.36, 0.55, 0.3, 20, 1, true), shade, 0, lamp.shade, 0, g).scale.copy(scale)
+  kit.mesh(new THREE.CircleGeometry(0.36, 20).rotateX(-Math.PI / 2), shade, 0, lamp.top, 0, g).scale.copy(scale)
+  kit.mesh(new THREE.TubeGeometry(ovalCurve(1.3, 0.35, lamp.rim), 60, 0.025, 6, true), m.brass, 0, 0, 0, g)
+  const hang = lamp.hang(kit)
+  for (const x of [-0.8, 0.8]) kit.rod({ x, y: lamp.top, z: 0 }, { x, y: hang, z: 0 }, 0.015, m.brass, g, 6)
   return { shadeScale: scale }
 }

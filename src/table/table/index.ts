@@ -1,17 +1,15 @@
 // The card table: its scene built into the card room, the card slots and flights, the chip piles,
 // and its play: seating, the loop over the engine, playback, your actions and keys, the camera at
-// your seat and the felt. Each concern has its own file; the members the app reads are set here,
-// at load, and only when the page has set `NEW_SCENE`.
+// your seat and the felt. Each concern has its own file; this module installs the table's card room
+// form and sets the members the app reads, at load, and only when the page has set `NEW_SCENE`.
 import type * as THREE from 'three'
-import { readStored } from '../../core/core/storage'
-import { hole, makePokerAct, peek, type PokerAct } from './actions'
-import { CAM, FIRST_KEY, makePokerFirst, pokerView, pokerZoom, type CamState, type PokerFirst, type SeatView } from './camera'
-import { FIRST, TURN_VIEW, VIEW, seatEye, useRows, type RowChanges, type SeatEye } from './camera-rows'
-import { atTable, onKey, onWheel } from './keys'
+import { hole, peek, type PokerAct } from './actions'
+import { CAM, type CamState, type PokerFirst, type SeatView } from './camera'
+import { FIRST, TURN_VIEW, VIEW, useRows, type RowChanges, type SeatEye } from './camera-rows'
+import { installTable } from './install'
 import { money } from './money'
-import { stampEvents, tick } from './play'
-import { newTableRun, type PokerTable, type TableRun } from './run'
-import { buildPokerTable } from './scene'
+import { CARD_ROOM } from './room-form'
+import type { PokerTable, TableRun } from './run'
 import { CHAIR, TABLE } from './space'
 import { holding } from './turn'
 import { KEEP, rebuy, resetChips, saveStack, settleReset } from './your-chips'
@@ -93,9 +91,9 @@ declare global {
     pokerFirst?: PokerFirst
     /** One zoom notch in (1) or out (−1). */
     pokerZoom?(n: number): void
-    /** The camera at your seat, eased since the last call: once a frame. */
-    pokerView?(): SeatView
-    /** The eye's point at your seat in the table's space for a seat view row (the one in use by default). */
+    /** The camera at your seat in the table's room, eased since the last call: once a frame; none where the table has no place. */
+    pokerView?(): SeatView | null
+    /** The eye's point at your seat in the table's room for a seat view row (the one in use by default). */
     pokerSeatAt?(view?: SeatEye): THREE.Vector3
     /** Which room owns the mouse wheel now, by room, for the shooter's stage. */
     roomWheel?: Record<string, () => boolean>
@@ -104,30 +102,6 @@ declare global {
 
 export default function table(D: Zum): void {
   if (!D.NEW_SCENE) return
-  D.buildPokerTable = (stage, kit) => buildPokerTable(D, stage, kit)
-
-  // every event is stamped with the seats as they stood when it happened
-  if (D.PokerGame) stampEvents(D.PokerGame)
-  const T = newTableRun(D, Math.random, readStored(FIRST_KEY) === '1')
-  D.pokerTable = T.st
-  D.pokerAct = makePokerAct(T)
-  D.pokerFirst = makePokerFirst(T)
-  D.pokerZoom = (n) => pokerZoom(T, n)
-  D.pokerView = () => pokerView(T)
-  D.pokerSeatAt = (view = T.rows.VIEW) => seatEye(view)
+  const T = installTable(D, CARD_ROOM)
   D.pokerApp = makePokerApp(T)
-  D.roomWheel = D.roomWheel ?? {}
-  D.roomWheel.poker = () => atTable(T)
-
-  if (typeof window !== 'undefined') {
-    window.addEventListener('keydown', (e) => onKey(T, e), true)
-    window.addEventListener('wheel', (e) => onWheel(T, e), { passive: true })
-  }
-  if (typeof requestAnimationFrame === 'function') {
-    const loop = (now: number): void => {
-      requestAnimationFrame(loop)
-      tick(T, now)
-    }
-    requestAnimationFrame(loop)
-  }
 }

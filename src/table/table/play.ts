@@ -152,6 +152,8 @@ export function tick(T: TableRun, now: number): void {
   const stage = menuStage(D)
   const scene = stage?.poker
   if (!stage || !scene) return
+  // the form may hold the first seating back until its host is ready for it
+  if (!T.picked && !T.form.mayStage(stage)) return
   if (!st.ready && staging(T, stage, scene)) return
 
   const seatedNow = stage.room === 'poker'

@@ -208,7 +208,7 @@ export function show(T: TableRun, e: StampedEvent): number {
           if (seat < 1) continue
           for (let k = 0; k < 2; k++) {
             const slot = scene.slots[HOLE(seat, k)]
-            if (slot && slot.card >= 0) send(scene, HOLE(seat, k), slot.card, shownAt(scene, T.rows, seat, k), 0.5, 0.1)
+            if (slot && slot.card >= 0) send(scene, HOLE(seat, k), slot.card, shownAt(scene, T.rows, seat, k, T.form.showEye), 0.5, 0.1)
           }
         }
       }

@@ -5,6 +5,8 @@ import type { PokerEvent, PokerGame } from '../../rules/poker-rules'
 import type { DrinkDef } from '../../roster/drinks'
 import { newCam, type CamState } from './camera'
 import { ownRows, type CameraRows } from './camera-rows'
+import type { TableForm } from './form'
+import { CARD_ROOM } from './room-form'
 import { newTableView, type SeatSnap, type TablePlay, type TableView } from './state'
 
 /** An engine event with what the table stamped on it when it was emitted. */
@@ -70,8 +72,10 @@ export interface TableRun {
   picked: boolean
   /** Sees every event as it is shown, with its hold. */
   onShow?: (e: StampedEvent, hold: number) => void
+  /** Where the table stands and how it differs there. */
+  form: TableForm
 }
 
-export function newTableRun(D: Zum, random: Random = Math.random, first = false): TableRun {
-  return { D, st: newPokerTable(), cam: newCam(), rows: ownRows(), first, random, started: false, picked: false }
+export function newTableRun(D: Zum, random: Random = Math.random, first = false, form: TableForm = CARD_ROOM): TableRun {
+  return { D, st: newPokerTable(), cam: newCam(), rows: ownRows(), first, random, started: false, picked: false, form }
 }

@@ -10,8 +10,10 @@ import { CARD, SLOTS, newSlot, type CardSlot } from './cards'
 import { CHIPS } from './chips'
 import { buildChairs, buildCupHolders, buildLamp, buildPedestals, buildRack, buildTrack, tableMaterials, type Build } from './furniture'
 import type { SeatedDrink } from './seats'
+import type { TableForm } from './form'
+import { CARD_ROOM } from './room-form'
 import { flat } from './shapes'
-import { CHAIR, TABLE } from './space'
+import { TABLE } from './space'
 import { mergeMeshes } from '../../core/core/merge'
 
 /** The dealer's rake: its handle's length, its head's width, where its head rests, how far the dealer reaches in with it. */
@@ -63,16 +65,11 @@ declare global {
     poker?: TableScene | null
   }
   interface Zum {
-    /** Builds the table into the card room once per stage and sets the stage's `poker`. */
+    /** Builds the table into its room once per stage and sets the stage's `poker`. */
     buildPokerTable?(stage: ZumStage, kit: RoomKit): void
     /** Set once a table has been built. */
     pokerReady?: boolean
   }
-}
-
-/** The yaw the table stands at in the room. */
-export function tableTurn(): number {
-  return 0
 }
 
 /** A card's eight corners, lying face up on its +y with its top toward −z. */
@@ -91,12 +88,12 @@ export function feltUv(x: number, z: number): [number, number] {
   return [x / TABLE.w + 0.5, 0.5 - z / TABLE.l]
 }
 
-function glow(live: THREE.Group, shadeScale: THREE.Vector3): void {
+function glow(live: THREE.Group, shadeScale: THREE.Vector3, height: number): void {
   const underside = new THREE.Mesh(
     new THREE.CircleGeometry(0.5, 20).rotateX(Math.PI / 2),
     new THREE.MeshBasicMaterial({ color: 0xfff0c8, toneMapped: false }),
   )
-  underside.position.set(0, 4.75, 0)
+  underside.position.set(0, height, 0)
   underside.scale.copy(shadeScale)
   live.add(underside)
 
@@ -186,26 +183,30 @@ function rake(kit: RoomKit, live: THREE.Group): THREE.Mesh {
   return mesh
 }
 
-export function buildPokerTable(D: Zum, stage: ZumStage, kit: RoomKit): void {
+/** Builds the table in the form's place once per stage; nothing where the form has no place for it. */
+export function buildPokerTable(D: Zum, stage: ZumStage, kit: RoomKit, form: TableForm = CARD_ROOM): void {
   if (stage.poker) return
+  const place = form.place(D)
+  if (!place) return
   const looks = D.pokerLooks
   if (!looks) throw new Error('buildPokerTable: the table textures are not loaded')
 
   const g = new THREE.Group()
-  g.rotation.y = tableTurn()
+  g.position.set(place.x, 0, place.z)
+  g.rotation.y = place.turn
   kit.front.add(g)
   const live = new THREE.Group()
   live.userData.keep = true
   g.add(live)
 
-  const b: Build = { kit, g, m: tableMaterials(kit, looks) }
+  const b: Build = { kit, g, m: tableMaterials(kit, looks), form }
   buildTrack(b)
   buildRack(b)
   buildCupHolders(b)
   buildPedestals(b)
   buildChairs(b)
   const { shadeScale } = buildLamp(b)
-  glow(live, shadeScale)
+  glow(live, shadeScale, form.lamp.glow)
   const feltMesh = felt(live)
 
   const cardTex = cardAtlas(D)
@@ -241,7 +242,8 @@ export function buildPokerTable(D: Zum, stage: ZumStage, kit: RoomKit): void {
     gloves: null,
   }
 
-  const reach = CHAIR.out + 1.05
+  // walkers keep clear of the chairs and of a drink sitting in one
+  const reach = form.chairOut + 1.05
   kit.obstacles.push({ x: g.position.x, z: g.position.z, hx: TABLE.w / 2 + reach, hz: TABLE.l / 2 + reach, rot: g.rotation.y })
   stage.poker = scene
   D.pokerReady = true

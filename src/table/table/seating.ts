@@ -113,7 +113,7 @@ export function seatDrink(T: TableRun, stage: ZumStage, seat: number, def: Drink
   const scale = dealer ? DEALER_SCALE : seat === 0 ? Math.min(DRINK_SCALE, TALLEST / def.h) : DRINK_SCALE
   if (view.gun) view.gun.visible = false
 
-  const c = seatedAt(seat)
+  const c = seatedAt(seat, undefined, T.form.chairOut)
   const root = view.root
   root.scale.setScalar(scale)
   // yaw first, then pitch about its own across axis, then roll about its own front-to-back axis

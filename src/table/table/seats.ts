@@ -33,14 +33,17 @@ export function seatAt(seat: number): number {
   return seat < 0 ? DEALER_AT : (SEAT_AT[seat] ?? 0)
 }
 
-/** How far out past the felt's edge the chair at the seat stands; seat −1 is the dealer's. */
-export function chairOut(seat: number): number {
-  return seat < 0 ? CHAIR.dealerOut : CHAIR.out + (SEAT_OUT[seat] ?? 0)
+/**
+ * How far out past the felt's edge the chair at the seat stands, with `base` the table's form's
+ * chair distance; seat −1 is the dealer's, which stands in the notch whatever the form.
+ */
+export function chairOut(seat: number, base: number = CHAIR.out): number {
+  return seat < 0 ? CHAIR.dealerOut : base + (SEAT_OUT[seat] ?? 0)
 }
 
 /** Where the drink at the seat sits (−1 the dealer), with the yaw that faces the felt. */
-export function seatedAt(seat: number, out?: RimPoint): RimPoint {
-  return rim(seatAt(seat), chairOut(seat) - DRINK_IN, out)
+export function seatedAt(seat: number, out?: RimPoint, base?: number): RimPoint {
+  return rim(seatAt(seat), chairOut(seat, base) - DRINK_IN, out)
 }
 
 /** A drink's radius, the stand-in where its definition has none. */
