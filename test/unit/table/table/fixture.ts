@@ -4,6 +4,8 @@ import * as THREE from 'three'
 import load from '../../../../src/core/load'
 import room, { type PokerRoom } from '../../../../src/app/room'
 import table, { type TableScene } from '../../../../src/table/table'
+import type { TableForm } from '../../../../src/table/table/form'
+import { buildPokerTable } from '../../../../src/table/table/scene'
 
 export interface Built {
   D: Zum
@@ -13,14 +15,16 @@ export interface Built {
   t: TableScene
 }
 
-export function builtTable(): Built {
+/** The table built in the card room, in its own form or in the form given (with the card room's kit). */
+export function builtTable(form?: TableForm): Built {
   const D = load({ NEW_SCENE: true } as Zum)
   table(D)
   room(D)
   const scene = new THREE.Scene()
   const poker = D.buildPokerRoom(scene, null)
   const stage: ZumStage = {}
-  D.buildPokerTable?.(stage, poker.kit)
+  if (form) buildPokerTable(D, stage, poker.kit, form)
+  else D.buildPokerTable?.(stage, poker.kit)
   const t = stage.poker
   if (!t) throw new Error('no table')
   return { D, scene, poker, stage, t }

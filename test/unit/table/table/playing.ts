@@ -5,6 +5,8 @@ import * as THREE from 'three'
 import { vi } from 'vitest'
 import type { DrinkView } from '../../../../src/drinks/build-drink'
 import type { DrinkDef } from '../../../../src/roster/drinks'
+import type { GameState } from '../../../../src/table/stage'
+import type { TableForm } from '../../../../src/table/table/form'
 import { youAct } from '../../../../src/table/table/actions'
 import { tick } from '../../../../src/table/table/play'
 import { newTableRun, type StampedEvent, type TableRun } from '../../../../src/table/table/run'
@@ -94,10 +96,15 @@ export interface PlayingOptions {
   pace?: number
   /** You act by yourself on your turn, as a drink would. */
   autoplay?: boolean
+  /**
+   * The table's form; given one, the table takes your drink from the host game's selection as
+   * the shooter's does, not from the app's pick.
+   */
+  form?: TableForm
 }
 
-export function playing({ seed = 1, stack, seated = true, pace = 1, autoplay = true }: PlayingOptions = {}): Playing {
-  const built = builtTable()
+export function playing({ seed = 1, stack, seated = true, pace = 1, autoplay = true, form }: PlayingOptions = {}): Playing {
+  const built = builtTable(form)
   const { D, stage } = built
   const store = memoryStorage(stack === undefined ? {} : { [KEEP]: stack })
   vi.stubGlobal('localStorage', store)
@@ -108,7 +115,8 @@ export function playing({ seed = 1, stack, seated = true, pace = 1, autoplay = t
   const said: Playing['said'] = []
   stage.say = (m, line) => void said.push([m.seat, line])
   const sounds: Playing['sounds'] = []
-  D.game = { state: 'menu', ui: { stage } }
+  const ui: GameState['ui'] & { selected?: DrinkDef } = { stage }
+  D.game = { state: 'menu', ui }
   D.t = (s) => s
   D.lang = 'en'
   D.audio = { on: true, set() {}, init() {}, play: (name, _at, volume = 0.25) => void sounds.push([name, volume]) }
@@ -122,8 +130,9 @@ export function playing({ seed = 1, stack, seated = true, pace = 1, autoplay = t
   D.canvas = recordingCanvas as unknown as Zum['canvas']
   D.toTexture = (() => new THREE.Texture()) as unknown as Zum['toTexture']
   const mine = D.DRINKS.find((d) => d.id === 'cola') as DrinkDef
-  D.pokerMine = () => mine
-  const T = newTableRun(D, seeded(seed))
+  if (form) ui.selected = mine
+  else D.pokerMine = () => mine
+  const T = newTableRun(D, seeded(seed), false, form)
   T.st.pace = pace
   // as the app does when it makes the stage
   T.st.seated = seated
