@@ -19,6 +19,10 @@ export const ARCH = { w: 3.4, h: 3.9 } as const
 export const POKER = { u: 0.8, out: 3.4, toBar: 0.3 } as const
 export const BAR = { x: -3.6, front: -HALL.r - ROOM.back + 1.5 } as const
 
+/** Where the camera stands in the hall, and what it looks at there: the arch. */
+export const HALL_SPOT = new THREE.Vector3(0, 3.2, 3)
+export const HALL_LOOK = new THREE.Vector3(0, 2, -14)
+
 /** The room's back wall's z: places out from it grow toward the hall. */
 const BACK_Z = -HALL.r - ROOM.back
 

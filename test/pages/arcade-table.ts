@@ -8,14 +8,11 @@ import shim from '../../src/app/shim'
 import pokerTable, { type GlideRecord } from '../../src/table/poker-table'
 import type { DrinkDef } from '../../src/roster/drinks'
 import { checkedRenderer } from '../checked-render'
-import { Stage, buildLodge, installLodge, lightLodge } from './arcade-lodge'
+import { HALL_LOOK, HALL_SPOT, Stage, buildLodge, installLodge, lightLodge } from './arcade-lodge'
 
 const BACKGROUND = 0x1a1410
 /** Hall drinks the hall fills with. */
 export const HALL_DRINKS = 6
-/** Where the camera stands in the hall, and what it looks at there: the arch. */
-export const HALL_SPOT = new THREE.Vector3(0, 3.2, 3)
-const HALL_LOOK = new THREE.Vector3(0, 2, -14)
 /** A flight the stage's own hook flies: straight, in this many seconds. */
 const STRAIGHT = 1
 
@@ -168,7 +165,7 @@ export function startArcade(canvas: HTMLCanvasElement, { drawEvery = 1, mine = '
 
 // On the page itself: the buttons, and the stage's speech as text.
 const canvas = typeof document !== 'undefined' ? document.getElementById('view') : null
-if (canvas instanceof HTMLCanvasElement) {
+if (typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement) {
   const page = startArcade(canvas)
   const info = document.getElementById('info')
   for (const [id, run] of [['fill', page.fillHall], ['sit', page.sitDown], ['up', page.getUp]] as const) {

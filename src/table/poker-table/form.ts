@@ -42,6 +42,12 @@ export const FELT: FeltForm = {
   pot: { at: [0.5, -0.63], w: 260, h: 68, r: 34, size: 44, reach: [300, 46, 46] },
   plaques: [downloadPlaque, viewPlaque],
   foot: feltButtons,
+  // the pot's box reaches over the fourth plate; the buttons' shadows fall on the plaques, your
+  // plate and the nearest plates, and stand over the middle line and the spot on your cards
+  together: [
+    ['pot', 'plate:4'],
+    ['plaque:0', 'plaque:1', 'plate:1', 'plate:6', 'middle', 'you', 'spot', 'foot'],
+  ],
 }
 
 export const ARCADE: TableForm = {

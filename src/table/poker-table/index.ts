@@ -6,7 +6,7 @@ import { ARCADE } from './form'
 import { glidePath } from './glide-path'
 
 export { tableTurn, tablePlace } from './place'
-export { ARCADE, CHAIR, LAMP } from './form'
+export { ARCADE, CHAIR, HALL_FIRST, LAMP } from './form'
 export { WAY, flightTime, type GlideRecord } from './glide-path'
 
 export default function pokerTable(D: Zum): void {

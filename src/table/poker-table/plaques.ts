@@ -195,8 +195,8 @@ export const downloadPlaque: FeltPiece = {
     const { left, top, cy } = corner(p)
     emblem(x, left + 44, cy + 6)
     const tx = left + 82 + (p.w - 92) / 2
-    words(x, t(T, 'Play anywhere').toUpperCase(), tx, cy - 13, `900 26px ${HEAD}`, lit ? '#ffffff' : '#e6ffee', 204)
-    words(x, t(T, 'Get it on your phone'), tx, cy + 18, `700 20px ${FONT}`, '#9fe8bb', 204)
+    words(x, t(T, 'On the go').toUpperCase(), tx, cy - 13, `900 26px ${HEAD}`, lit ? '#ffffff' : '#e6ffee', 204)
+    words(x, t(T, 'Get the table app'), tx, cy + 18, `700 20px ${FONT}`, '#9fe8bb', 204)
     if (href !== null) b.hit(left, top, p.w, p.h, () => download(href), 'android')
   },
 }

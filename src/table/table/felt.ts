@@ -273,16 +273,49 @@ export function feltRects(felt: FeltForm, seats: number): BoardRect[] {
   return rects
 }
 
-/** The felt's parts with what each shows, for a board to paint again only those that changed. */
+/** The felt's parts by name, in the order of `feltRects`: "plaque:i", "pot", "plate:i" by seat, "middle", "you", "spot", "foot". */
+export function feltKeys(felt: FeltForm, seats: number): string[] {
+  const keys = ['cloth', ...felt.plaques.map((_, i) => `plaque:${i}`), 'pot']
+  for (let i = 1; i < seats; i++) keys.push(`plate:${i}`)
+  keys.push('middle', 'you', 'spot', 'foot')
+  return keys
+}
+
+/**
+ * The felt's parts with what each shows, for a board to paint again only those that changed. Parts
+ * the form paints over one another are one part: a region's edge never cuts through a painting.
+ */
 export function feltParts(T: TableRun, b: Pick<WorldBoard, 'hover' | 'pressed'>): BoardPart[] {
   const look = feltLook(T, b.hover)
   const { felt } = T.form
-  const rects = feltRects(felt, T.st.view.seats.length)
+  const seats = T.st.view.seats.length
+  const rects = feltRects(felt, seats)
   const shows: unknown[] = [
     [look.nap, look.game], ...felt.plaques.map((piece) => piece.shows(T, b, look)), look.pot,
     ...look.plates.slice(1), look.middle, look.you, look.spot, felt.foot.shows(T, b, look),
   ]
-  return rects.map((r, i) => ({ ...r, shows: JSON.stringify(shows[i] ?? null) }))
+  const parts: (BoardPart | null)[] = rects.map((r, i) => ({ ...r, shows: JSON.stringify(shows[i] ?? null) }))
+  if (felt.together.length === 0) return parts as BoardPart[]
+  const keys = feltKeys(felt, seats)
+  for (const group of felt.together) {
+    const at = group.map((key) => keys.indexOf(key)).filter((i) => i >= 0)
+    const first = at[0]
+    if (first === undefined) continue
+    let x0 = Infinity
+    let y0 = Infinity
+    let x1 = -Infinity
+    let y1 = -Infinity
+    for (const i of at) {
+      const r = rects[i] as BoardRect
+      x0 = Math.min(x0, r.x)
+      y0 = Math.min(y0, r.y)
+      x1 = Math.max(x1, r.x + r.w)
+      y1 = Math.max(y1, r.y + r.h)
+      parts[i] = null
+    }
+    parts[first] = { x: x0, y: y0, w: x1 - x0, h: y1 - y0, shows: JSON.stringify(at.map((i) => shows[i] ?? null)) }
+  }
+  return parts.filter((q): q is BoardPart => q !== null)
 }
 
 /** Paints one part clipped to its rectangle. */

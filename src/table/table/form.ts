@@ -69,6 +69,11 @@ export interface FeltForm {
   plaques: readonly FeltPiece[]
   /** Painted last: the wait note in the card room. */
   foot: FeltPiece
+  /**
+   * Parts that paint over one another, by their names (`feltKeys`): each group is painted again
+   * as one, so a region's edge never cuts through one part's painting on another.
+   */
+  together: readonly (readonly string[])[]
 }
 
 export interface TableForm {

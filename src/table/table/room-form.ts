@@ -10,5 +10,6 @@ export const CARD_ROOM: TableForm = {
   lamp: ROOM_LAMP,
   mayStage: () => true,
   showEye: null,
-  felt: { plate: ROOM_PLATE, pot: ROOM_POT, plaques: [], foot: waitNote },
+  // its parts are laid out apart
+  felt: { plate: ROOM_PLATE, pot: ROOM_POT, plaques: [], foot: waitNote, together: [] },
 }

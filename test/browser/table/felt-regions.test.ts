@@ -2,9 +2,10 @@ import { describe, it, expect, afterAll, beforeAll } from 'vitest'
 import { holding } from '../../../src/table/table/turn'
 import type { PotResult } from '../../../src/rules/poker-rules'
 import { FELT_H, FELT_W, feltParts, paintFelt } from '../../../src/table/table/felt'
-import { changedRegions, clipToRegions, REGION_MARGIN, type BoardRect } from '../../../src/table/worldboard/regions'
+import { changedRegions, clipToRegions } from '../../../src/table/worldboard/regions'
 import type { WorldBoard } from '../../../src/table/worldboard'
 import { playingTable, type PlayingTable } from '../../pages/poker-table'
+import { differ, edge, feltCanvas as canvas, pageCanvas, pixels } from '../../felt-pixels'
 
 let shown: PlayingTable
 beforeAll(() => {
@@ -19,61 +20,10 @@ afterAll(() => shown?.dispose())
 /** A stand-in for the felt's board, with the pointer on `hover`. */
 const board = (hover: string | null = null) => ({ places: [], hover, hit() {} }) as unknown as WorldBoard
 
-/**
- * A canvas drawn on the CPU, as every canvas of the test is (the felt's kept cloth too): a canvas
- * drawn on the GPU may come out a shade apart from one paint to the next.
- */
-function pageCanvas(w: number, h: number): HTMLCanvasElement {
-  const c = Object.assign(document.createElement('canvas'), { width: w, height: h })
-  c.getContext('2d', { willReadFrequently: true })
-  return c
-}
-const canvas = (): CanvasRenderingContext2D => pageCanvas(FELT_W, FELT_H).getContext('2d')!
-
 function paintWhole(hover: string | null = null): CanvasRenderingContext2D {
   const x = canvas()
   paintFelt(shown.T, x, board(hover))
   return x
-}
-
-const pixels = (x: CanvasRenderingContext2D): Uint8ClampedArray => x.getImageData(0, 0, FELT_W, FELT_H).data
-
-/** Levels a channel may be off by: a glow blurred inside a clip comes out a shade apart. */
-const SHADE = 8
-
-/**
- * The pixels (x, y) where two pictures differ by more than a shade, the first few, leaving out the
- * margin round the regions (painted again but never sent).
- */
-function differ(a: Uint8ClampedArray, b: Uint8ClampedArray, regions: readonly BoardRect[]): Array<[number, number]> {
-  const m = REGION_MARGIN
-  const inside = (x: number, y: number, r: BoardRect, by: number) => x >= r.x - by && x < r.x + r.w + by && y >= r.y - by && y < r.y + r.h + by
-  const margin = (x: number, y: number) => !regions.some((r) => inside(x, y, r, 0)) && regions.some((r) => inside(x, y, r, m))
-  const out: Array<[number, number]> = []
-  for (let i = 0; i < a.length && out.length < 5; i += 4) {
-    const x = (i / 4) % FELT_W
-    const y = Math.floor(i / 4 / FELT_W)
-    if (margin(x, y)) continue
-    let off = 0
-    for (let k = 0; k < 4; k++) off = Math.max(off, Math.abs(a[i + k]! - b[i + k]!))
-    if (off > SHADE) {
-      out.push([x, y])
-    }
-  }
-  return out
-}
-
-/** The pixels along the inside of a rectangle's edge, on whole pixels, but for those inside any of `others`. */
-function edge(data: Uint8ClampedArray, r: BoardRect, others: readonly BoardRect[]): number[] {
-  const out: number[] = []
-  const x0 = Math.max(0, Math.ceil(r.x))
-  const y0 = Math.max(0, Math.ceil(r.y))
-  const x1 = Math.min(FELT_W, Math.floor(r.x + r.w)) - 1
-  const y1 = Math.min(FELT_H, Math.floor(r.y + r.h)) - 1
-  const at = (x: number, y: number) => others.some((o) => x >= o.x && x < o.x + o.w && y >= o.y && y < o.y + o.h) || out.push(...data.subarray((y * FELT_W + x) * 4, (y * FELT_W + x) * 4 + 4))
-  for (let x = x0; x <= x1; x++) at(x, y0), at(x, y1)
-  for (let y = y0; y <= y1; y++) at(x0, y), at(x1, y)
-  return out
 }
 
 const result = (amount: number, winners: number[]): PotResult =>
