@@ -375,7 +375,7 @@ function clothIn(T: TableRun, x: Paint2D, nap: boolean, regions: readonly BoardR
 
 /**
  * Paints the felt, whole or only in `regions` (the context is then clipped to them), and lists its
- * one pressable place, the spot over your cards.
+ * pressable places: the spot over your cards, and those of the form's plaques and foot.
  */
 export function paintFelt(T: TableRun, x: Paint2D, b: WorldBoard, regions?: readonly BoardRect[]): void {
   const look = feltLook(T, b.hover)
