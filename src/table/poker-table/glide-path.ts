@@ -97,6 +97,8 @@ export function inRoom(oval: EmberhallOval, room: RoomBounds, p: THREE.Vector3):
   return room.s0 < s && s < room.s1 && -room.back < inset && inset < room.face && p.y < room.top
 }
 
+const _v = new THREE.Vector3()
+
 /** The share of the curve's length (on `SHARES` steps) at which it comes nearest p. */
 export function shareNearest(curve: THREE.Curve<THREE.Vector3>, p: THREE.Vector3): number {
   let best = 0
@@ -110,8 +112,6 @@ export function shareNearest(curve: THREE.Curve<THREE.Vector3>, p: THREE.Vector3
   }
   return best
 }
-
-const _v = new THREE.Vector3()
 
 /** Your seat's eye in the room for a seat view row. */
 function seatInRoom(place: TablePlace, row: SeatEye): THREE.Vector3 {

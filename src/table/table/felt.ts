@@ -6,7 +6,7 @@ import { roundRect } from '../../core/paint/shapes'
 import type { HandName } from '../../rules/poker-rules'
 import { fit, wrap } from '../worldboard/board-kit'
 import type { WorldBoard } from '../worldboard'
-import type { BoardPart, BoardRect } from '../worldboard/regions'
+import { join, type BoardPart, type BoardRect } from '../worldboard/regions'
 import { peek } from './actions'
 import { CARD, SPOTS } from './cards'
 import type { FeltForm, FeltPiece, PlateForm } from './form'
@@ -54,15 +54,14 @@ const PLACES = {
 const _p = { x: 0, y: 0 }
 const _rim: RimPoint = { x: 0, z: 0, turn: 0 }
 
-/** Sets the font and fill and draws the text on its point. */
-export function text(x: Paint2D, s: string, px: number, py: number, weight: number, size: number, family: string, fill: string): void {
+function text(x: Paint2D, s: string, px: number, py: number, weight: number, size: number, family: string, fill: string): void {
   x.font = `${weight} ${size}px ${family}`
   x.fillStyle = fill
   x.fillText(s, px, py)
 }
 
 /** A box of w × h px round a point, filled. */
-export function roundBox(x: Paint2D, cx: number, cy: number, w: number, h: number, r: number, fill: string): void {
+function roundBox(x: Paint2D, cx: number, cy: number, w: number, h: number, r: number, fill: string): void {
   roundRect(x, cx - w / 2, cy - h / 2, w, h, r)
   x.fillStyle = fill
   x.fill()
@@ -228,7 +227,7 @@ function whole(r: BoardRect): BoardRect {
   return { x, y, w: Math.ceil(r.x + r.w) - x, h: Math.ceil(r.y + r.h) - y }
 }
 
-export function reach(p: { x: number; y: number }, [side, up, down]: readonly [number, number, number]): BoardRect {
+function reach(p: { x: number; y: number }, [side, up, down]: readonly [number, number, number]): BoardRect {
   return whole({ x: p.x - side, y: p.y - up, w: 2 * side, h: up + down })
 }
 
@@ -298,22 +297,12 @@ export function feltParts(T: TableRun, b: Pick<WorldBoard, 'hover' | 'pressed'>)
   if (felt.together.length === 0) return parts as BoardPart[]
   const keys = feltKeys(felt, seats)
   for (const group of felt.together) {
-    const at = group.map((key) => keys.indexOf(key)).filter((i) => i >= 0)
-    const first = at[0]
+    const members = group.map((key) => keys.indexOf(key)).filter((i) => i >= 0)
+    const first = members[0]
     if (first === undefined) continue
-    let x0 = Infinity
-    let y0 = Infinity
-    let x1 = -Infinity
-    let y1 = -Infinity
-    for (const i of at) {
-      const r = rects[i] as BoardRect
-      x0 = Math.min(x0, r.x)
-      y0 = Math.min(y0, r.y)
-      x1 = Math.max(x1, r.x + r.w)
-      y1 = Math.max(y1, r.y + r.h)
-      parts[i] = null
-    }
-    parts[first] = { x: x0, y: y0, w: x1 - x0, h: y1 - y0, shows: JSON.stringify(at.map((i) => shows[i] ?? null)) }
+    const rect = members.map((i) => rects[i] as BoardRect).reduce(join)
+    for (const i of members) parts[i] = null
+    parts[first] = { ...rect, shows: JSON.stringify(members.map((i) => shows[i] ?? null)) }
   }
   return parts.filter((q): q is BoardPart => q !== null)
 }

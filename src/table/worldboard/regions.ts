@@ -32,7 +32,8 @@ function near(a: BoardRect, b: BoardRect): boolean {
     && a.y <= b.y + b.h + REGION_JOIN && b.y <= a.y + a.h + REGION_JOIN
 }
 
-function join(a: BoardRect, b: BoardRect): BoardRect {
+/** The least rectangle holding both. */
+export function join(a: BoardRect, b: BoardRect): BoardRect {
   const x = Math.min(a.x, b.x)
   const y = Math.min(a.y, b.y)
   return { x, y, w: Math.max(a.x + a.w, b.x + b.w) - x, h: Math.max(a.y + a.h, b.y + b.h) - y }
