@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach, vi } from 'vitest'
+import { describe, it, expect, afterEach, beforeAll, vi } from 'vitest'
 import * as THREE from 'three'
 import { startArcade, HALL_DRINKS, type ArcadePage } from '../../pages/arcade-table'
 import { consoleErrors } from '../../console-errors'
@@ -26,11 +26,15 @@ afterEach(() => {
   document.body.replaceChildren()
 })
 
-/** Frames of the page's own loop on the fake clock until the test holds; fails after `most`. */
-function until(test: () => boolean, most = 20_000): void {
+/**
+ * Frames of the page's own loop on the fake clock until the test holds; fails after `most`. It lets
+ * the page's thread go now and then on the real clock, which the test runner talks over.
+ */
+async function until(test: () => boolean, most = 20_000): Promise<void> {
   for (let i = 0; i < most; i++) {
     if (test()) return
     vi.advanceTimersByTime(16)
+    if (i % 40 === 39) await new Promise((r) => setTimeout(r, 0))
   }
   throw new Error('the page never got there')
 }
@@ -45,7 +49,7 @@ function onScreen(p: ArcadePage, x: number, y: number): { clientX: number; clien
 }
 
 describe('the table in the arcade room', () => {
-  it('fills the hall, plays a hand with you in it, and folds you at a mouse press on the felt\'s Fold button', () => {
+  it('fills the hall, plays a hand with you in it, and folds you at a mouse press on the felt\'s Fold button', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
     vi.spyOn(Math, 'random').mockImplementation(seeded(5))
     const errors = consoleErrors()
@@ -60,17 +64,17 @@ describe('the table in the arcade room', () => {
     vi.advanceTimersByTime(800)
     expect(p.stage.poker!.dealer).toBeNull()
     p.fillHall()
-    until(() => st.ready)
+    await until(() => st.ready)
     expect(p.stage.hangout.built.length).toBeGreaterThanOrEqual(4)
-    until(() => p.stage.hangout.built.length === HALL_DRINKS)
+    await until(() => p.stage.hangout.built.length === HALL_DRINKS)
 
     p.sitDown()
     // flown in along the table's way through the arch
     expect(p.flight?.path?.curve.points).toHaveLength(7)
-    until(() => p.flight === null)
+    await until(() => p.flight === null)
     expect(p.stage.room).toBe('poker')
 
-    until(() => p.D.pokerAct!.yourTurn())
+    await until(() => p.D.pokerAct!.yourTurn())
     // the turn view eased in and the felt painted with your buttons
     vi.advanceTimersByTime(1500)
     const board = p.D.worldBoards![0]!
@@ -85,16 +89,17 @@ describe('the table in the arcade room', () => {
     expect(st.game!.seats[0]!.folded).toBe(true)
 
     // the hand plays out without you
-    until(() => st.view.street === 'done')
-    until(() => st.view.street === 'preflop')
+    await until(() => st.view.street === 'done')
+    await until(() => st.view.street === 'preflop')
     expect(errors).toEqual([])
     expect(p.shaderErrors).toEqual([])
   }, 240_000)
 })
 
 describe('the arcade felt painted again in parts', () => {
-  /** The arcade table in the lodge, on its own clock, up to your turn. */
-  function yourTurnAt(): TableRun {
+  let T: TableRun
+  // the arcade table in the lodge, on its own clock, up to your turn; the changes below follow on
+  beforeAll(async () => {
     installLodge()
     const D = load({ NEW_SCENE: true } as Zum)
     shim(D)
@@ -105,13 +110,15 @@ describe('the arcade felt painted again in parts', () => {
     ui.stage = stage
     ui.selected = D.DRINKS.find((d) => d.id === 'cola')
     buildPokerTable(D, stage, buildLodge(new THREE.Scene()), ARCADE)
-    const T = newTableRun(D, seeded(9), false, ARCADE)
+    T = newTableRun(D, seeded(9), false, ARCADE)
     let now = 0
-    for (let i = 0; i < 20_000 && !yourTurn(T); i++) tick(T, (now += 50))
+    for (let i = 0; i < 20_000 && !yourTurn(T); i++) {
+      tick(T, (now += 50))
+      if (i % 40 === 39) await new Promise((r) => setTimeout(r, 0))
+    }
     T.st.pace = 0
     D.canvas = pageCanvas
-    return T
-  }
+  }, 120_000)
 
   const free: BoardState = { hover: null, pressed: null }
   it.each<[string, BoardState, BoardState, (T: TableRun) => void]>([
@@ -119,15 +126,14 @@ describe('the arcade felt painted again in parts', () => {
     ['a press held on Fold', { hover: 'fold', pressed: null }, { hover: 'fold', pressed: 'fold' }, () => {}],
     ['the pointer onto the bottle-view plaque', free, { hover: 'view', pressed: null }, () => {}],
     ['the pointer onto the download plaque', free, { hover: 'android', pressed: null }, () => {}],
+    ['the pointer on the spot over your cards', free, { hover: 'peek', pressed: null }, () => {}],
     ['the bottle view swapped', free, free, (T) => void (T.first = !T.first)],
     ['the raise stepped up', free, free, (T) => void (T.st.raiseTo += 40)],
-    ['your turn over', free, free, (T) => void (T.st.wait = 1)],
-    ['the pointer on the spot over your cards', free, { hover: 'peek', pressed: null }, () => {}],
     ['a bet into the pot', free, free, (T) => void (T.st.view.seats[2]!.bet += 40)],
     ['the chips of the drink the pot reaches over', free, free, (T) => void (T.st.view.seats[4]!.stack += 5)],
     ['the chips of the drink beside Fold', free, free, (T) => void (T.st.view.seats[1]!.stack += 5)],
+    ['your turn over', free, free, (T) => void (T.st.wait = 1)],
   ])('after %s, equals the felt painted whole, and no part is cut at its edge', (_, before, after, change) => {
-    const T = yourTurnAt()
     const { regions, differ, cut } = repaintedInRegions(T, before, after, () => change(T))
     expect(regions.length).toBeGreaterThan(0)
     expect(differ).toEqual([])
