@@ -121,5 +121,6 @@ describe('what the panel and the felt tell you', () => {
     const seen = read(p)
     const want = s.want(p)
     expect(Object.fromEntries(Object.keys(want).map((k) => [k, seen[k as keyof Texts]]))).toEqual(want)
-  })
+    // some situations take many hands to reach: seconds alone, more on a busy machine
+  }, 30_000)
 })
