@@ -1,16 +1,38 @@
-// The whole app in headless Chromium, once seated: what a frame costs, shaders linked after the
-// loading screen went, how soon the table shows, the frame time, and the JS heap over 200 hands.
-// Chromium draws in software here, so frame times are far slower than a phone's GPU.
-import type { Page } from 'playwright-core'
-import { serveBuilt } from '../test/page/serve.ts'
+// The whole app in headless Chromium: how soon the first table frame reaches the screen (three
+// cold starts), what a seated frame costs beside a minimal three.js page drawn by the same browser
+// at three window sizes, the draw calls and the shaders linked after loading, what stays in main
+// and GPU memory, what six swaps to new drinks add, and the JS heap over 200 hands.
+// Chromium draws in software here: frame times are far slower than a phone's GPU, so the figures
+// to read are the counts and the ratios to the minimal page.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build, preview } from 'vite'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromiumPath, CHROMIUM_ARGS } from '../test/chromium.ts'
 import { seededPageScript } from '../test/seeded.ts'
-import { grouped, line } from './kit'
+import { line } from './kit'
+import {
+  NAMED, fragmentsPerPixel, frameTime, keptInMemory, watchLoad, watchTextures, withStencil,
+  type Kept, type LoadSeen, type TextureTally,
+} from './page-probes'
 
-const GOALS = { drawCalls: 60, programsAfter: 0, tableMs: 2500 } as const
+const GOALS = {
+  screenMs: 2500, drawCalls: 60, programsAfter: 0, fragments: 1.5, readBacks: 0,
+} as const
+
+/** The two open-source three.js hold'em tables, as measured beside this one when the goals were set. */
+const PEERS = {
+  screenMs: [440, 880],
+  /** The leaner one's frame time over the minimal page's. */
+  frameRatio: 1.3,
+} as const
 
 const RUN = {
-  /** A phone held sideways, in CSS pixels. */
-  viewport: { width: 844, height: 390 },
+  /** Cold starts, each in a browser of its own. */
+  starts: 3,
+  /** Window sizes in CSS pixels: a phone sideways, upright, and a laptop. */
+  sizes: [[844, 390], [390, 844], [1280, 800]],
   hands: 200,
   /**
    * The table's speed for the hands, with frames not drawn and the window small meanwhile:
@@ -20,31 +42,74 @@ const RUN = {
   small: { width: 200, height: 120 },
   /** Frames over which the frame time is taken. */
   frames: 30,
+  swaps: 6,
 } as const
 
-/** Before the page's scripts: a seeded random, and the moment the loading screen goes. */
-const WATCH = seededPageScript(7) + `(() => {
-  localStorage.setItem('qmpoker.sound', 'off')
-  localStorage.setItem('qmpoker.fast', '1')
-  const seen = window.benchSeen = { goneMs: 0, programs: 0 }
-  document.addEventListener('DOMContentLoaded', () => {
-    const screen = document.getElementById('loading')
-    new MutationObserver(() => {
-      if (seen.goneMs || !screen.classList.contains('gone')) return
-      seen.goneMs = performance.now()
-      seen.programs = ZUM.pokerDebug.renderer.info.programs.length
-    }).observe(screen, { attributes: true })
+/** Before the page's scripts: a seeded random, sound off and the table's fast pace. */
+const QUIET = NAMED + seededPageScript(7) + `localStorage.setItem('qmpoker.sound', 'off'); localStorage.setItem('qmpoker.fast', '1');`
+
+interface Served {
+  url: string
+  close(): Promise<void>
+}
+
+/** Builds the page and the minimal page into a scratch folder and serves them on 127.0.0.1. */
+async function serve(): Promise<Served> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zum-bench-'))
+  await build({
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: { index: 'index.html', minimal: 'bench/minimal/index.html' } } },
   })
-})()`
+  const server = await preview({ logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })
+  const address = server.httpServer.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    async close() {
+      await server.close()
+      rmSync(outDir, { recursive: true, force: true })
+    },
+  }
+}
 
-interface Seen { goneMs: number; programs: number }
+function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+}
 
-async function heapMb(page: Page): Promise<number> {
+const LOADED = { timeout: 180_000 }
+
+async function seated(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById('loading') && globalThis.ZUM?.pokerTable?.ready, null, LOADED)
+}
+
+interface Start extends LoadSeen {
+  stalls: number
+}
+
+/** One cold start in a browser of its own: nothing cached, no shader kept from a run before. */
+async function coldStart(url: string, size: readonly number[]): Promise<Start> {
+  const browser = await launch()
+  try {
+    const page = await browser.newPage({ viewport: { width: size[0]!, height: size[1]! } })
+    let stalls = 0
+    page.on('console', (m) => { if (/ReadPixels/i.test(m.text())) stalls++ })
+    await page.addInitScript(QUIET)
+    await page.addInitScript(watchLoad)
+    await page.goto(url)
+    await page.waitForFunction(() => (window as unknown as { benchSeen: LoadSeen }).benchSeen.screenMs > 0, null, LOADED)
+    const seen = await page.evaluate(() => (window as unknown as { benchSeen: LoadSeen }).benchSeen)
+    return { ...seen, stalls }
+  } finally {
+    await browser.close()
+  }
+}
+
+async function heap(page: Page): Promise<{ js: number, buffers: number }> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const usage = await cdp.send('Runtime.getHeapUsage')
   await cdp.detach()
-  return usedSize / 2 ** 20
+  return { js: usage.usedSize, buffers: usage.backingStorageSize ?? 0 }
 }
 
 /** Plays `hands` more hands for you (calls, checks, a raise now and then, rebuys when broke). */
@@ -74,59 +139,135 @@ function playHands(page: Page, hands: number, pace: number): Promise<number> {
   })`)
 }
 
+interface Cost {
+  ms: number
+  calls: number
+  fragments: number
+}
+
+async function costAt(page: Page, where: string, size: readonly number[]): Promise<Cost> {
+  await page.setViewportSize({ width: size[0]!, height: size[1]! })
+  // a few frames at the new size first: the resize and what it rebuilds are not the frame's cost
+  await page.evaluate(() => new Promise((r) => { let n = 10; const f = (): void => { if (--n > 0) requestAnimationFrame(f); else r(0) }; requestAnimationFrame(f) }))
+  const { ms, calls } = await page.evaluate(frameTime, { where, frames: RUN.frames })
+  const fragments = await page.evaluate(fragmentsPerPixel, { where })
+  return { ms, calls, fragments }
+}
+
+/** Your drink's id at the table, once seated. */
+function mineId(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const drinks = (globalThis.ZUM?.pokerDebug?.st.poker as { drinks?: Array<{ def?: { id: string } } | null> } | null | undefined)?.drinks
+    return drinks?.[0]?.def?.id ?? null
+  })
+}
+
+interface Memory {
+  kept: Kept
+  gpu: TextureTally
+  heap: { js: number, buffers: number }
+}
+
+async function memory(page: Page): Promise<Memory> {
+  const kept = await page.evaluate(keptInMemory)
+  const gpu = await page.evaluate(() => (window as unknown as { benchTextures(): TextureTally }).benchTextures())
+  return { kept, gpu, heap: await heap(page) }
+}
+
+const mb = (bytes: number): string => (bytes / 2 ** 20).toFixed(1)
+const seconds = (ms: number): string => (ms / 1000).toFixed(2)
+const median = (list: readonly number[]): number => [...list].sort((a, b) => a - b)[list.length >> 1]!
+
 export default async function benchApp(): Promise<void> {
-  const served = await serveBuilt()
+  const served = await serve()
   try {
-    const page = await served.browser.newPage({ viewport: RUN.viewport })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(String(e)))
-    page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
-    await page.addInitScript(WATCH)
-    await page.goto(served.url)
-    await page.waitForFunction(() => !document.getElementById('loading'), null, { timeout: 120_000 })
-    const seen = await page.evaluate(() => (window as unknown as { benchSeen: Seen }).benchSeen)
+    const starts: Start[] = []
+    for (let i = 0; i < RUN.starts; i++) starts.push(await coldStart(served.url, RUN.sizes[0]!))
+    const screen = starts.map((s) => s.screenMs)
+    line(`first table frame on screen, ${RUN.starts} cold starts (s)`,
+      `${screen.map(seconds).join(', ')} (goal ${seconds(GOALS.screenMs)}; peers ${PEERS.screenMs.map(seconds).join(' and ')})`)
+    line('  of which its code ran until (s)', starts.map((s) => seconds(s.liftMs)).join(', '))
+    line('read-backs from the GPU at load', `${starts.map((s) => s.readBacks).join(', ')} (goal ${GOALS.readBacks}); `
+      + `"GPU stall due to ReadPixels" warnings ${starts.map((s) => s.stalls).join(', ')}`)
 
-    const frame = await page.evaluate(`new Promise((done) => {
-      const r = ZUM.pokerDebug.renderer
-      const times = []
-      let before = performance.now()
-      function step(now) {
-        times.push(now - before)
-        before = now
-        if (times.length <= ${RUN.frames}) return requestAnimationFrame(step)
-        times.sort((a, b) => a - b)
-        const calls = r.info.render.calls, triangles = r.info.render.triangles
-        // one more frame without the shadow map's pass tells the two apart
-        r.shadowMap.autoUpdate = false
-        requestAnimationFrame(() => requestAnimationFrame(() => {
-          const drawn = r.info.render.calls
-          r.shadowMap.autoUpdate = true
-          done({ calls, drawn, triangles, ms: times[times.length >> 1] })
-        }))
+    const browser = await launch()
+    try {
+      const page = await browser.newPage({ viewport: { width: RUN.sizes[0]![0]!, height: RUN.sizes[0]![1]! } })
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(String(e)))
+      page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
+      await page.addInitScript(QUIET)
+      await page.addInitScript(watchLoad)
+      await page.addInitScript(watchTextures)
+      await page.addInitScript(withStencil)
+      await page.goto(served.url)
+      await seated(page)
+      const seen = await page.evaluate(() => (window as unknown as { benchSeen: LoadSeen }).benchSeen)
+      const loaded = await memory(page)
+
+      const minimal = await browser.newPage({ viewport: { width: RUN.sizes[0]![0]!, height: RUN.sizes[0]![1]! } })
+      await minimal.addInitScript(NAMED)
+      await minimal.addInitScript(withStencil)
+      await minimal.goto(`${served.url}bench/minimal/`)
+      await minimal.waitForFunction(() => 'minimalPage' in globalThis)
+      for (const size of RUN.sizes) {
+        const ours = await costAt(page, 'app', size)
+        const theirs = await costAt(minimal, 'minimalPage', size)
+        const label = `${size[0]}×${size[1]}`
+        line(`${label}: fragments per pixel`, `${ours.fragments.toFixed(2)} (goal at most ${GOALS.fragments}); minimal page ${theirs.fragments.toFixed(2)}`)
+        line(`${label}: frame time, median (ms)`, `${ours.ms.toFixed(1)}; minimal page ${theirs.ms.toFixed(1)}; `
+          + `ratio ${(ours.ms / theirs.ms).toFixed(1)} (leaner peer about ${PEERS.frameRatio})`)
+        if (size === RUN.sizes[0]) line(`${label}: draw calls a frame`, `${ours.calls} (goal at most ${GOALS.drawCalls}); minimal page ${theirs.calls}`)
       }
-      requestAnimationFrame(step)
-    })`) as { calls: number; drawn: number; triangles: number; ms: number }
+      await minimal.close()
+      await page.setViewportSize({ width: RUN.sizes[0]![0]!, height: RUN.sizes[0]![1]! })
 
-    await page.setViewportSize(RUN.small)
-    await playHands(page, 5, RUN.pace)
-    const heapBefore = await heapMb(page)
-    const playedMs = await playHands(page, RUN.hands, RUN.pace)
-    const heapAfter = await heapMb(page)
-    await page.setViewportSize(RUN.viewport)
-    // a few frames drawn after the run, so any shader the hands called for is linked by now
-    await page.waitForTimeout(1500)
-    const programs = await page.evaluate(() => ZUM!.pokerDebug!.renderer.info.programs?.length ?? 0)
+      line('canvases kept in main memory after upload', `${loaded.kept.canvases} (${mb(loaded.kept.canvasBytes)} MB)`)
+      line('geometry arrays kept in main memory (MB)', mb(loaded.kept.geometryBytes))
+      line('textures on the GPU (MB)', `${mb(loaded.gpu.bytes)} in ${loaded.gpu.textures} textures`)
+      line('JS heap and array buffers when seated (MB)', `${mb(loaded.heap.js)} + ${mb(loaded.heap.buffers)}`)
 
-    line('draw calls a frame', `${frame.calls} (${frame.drawn} drawn, ${frame.calls - frame.drawn} into the shadow map; goal at most ${GOALS.drawCalls})`)
-    line('triangles a frame', grouped(frame.triangles))
-    line('programs linked after the loading screen', `${programs - seen.programs} (goal ${GOALS.programsAfter})`)
-    line('load to the first frame with the table (ms)', `${Math.round(seen.goneMs)} (goal ${GOALS.tableMs})`)
-    line('frame time, median (ms, software drawing)', frame.ms.toFixed(1))
-    line(`JS heap before and after ${RUN.hands} hands (MB)`, `${heapBefore.toFixed(1)} → ${heapAfter.toFixed(1)} (goal flat)`)
-    line(`${RUN.hands} hands at ${RUN.pace}× pace, drawing off (s)`, (playedMs / 1000).toFixed(1))
-    if (errors.length) line('page errors', errors.slice(0, 3).join(' | '))
-    await page.close()
+      const seen0 = new Set<string>()
+      const first = await mineId(page)
+      if (first) seen0.add(first)
+      const before = await memory(page)
+      for (let i = 0; i < RUN.swaps; i++) {
+        await page.click('#drinkNext', { force: true }).catch(() => page.evaluate(() => document.getElementById('drinkNext')?.click()))
+        await page.waitForFunction((ids) => {
+          const drinks = (globalThis.ZUM?.pokerDebug?.st.poker as { drinks?: Array<{ def?: { id: string } } | null> } | null | undefined)?.drinks
+          const id = drinks?.[0]?.def?.id
+          return !!id && !ids.includes(id)
+        }, [...seen0], LOADED)
+        const id = await mineId(page)
+        if (id) seen0.add(id)
+      }
+      const after = await memory(page)
+      line(`${RUN.swaps} swaps to new drinks: heap and buffers (MB)`,
+        `${mb(before.heap.js)} + ${mb(before.heap.buffers)} → ${mb(after.heap.js)} + ${mb(after.heap.buffers)}`)
+      line(`${RUN.swaps} swaps to new drinks: GPU textures (MB)`, `${mb(before.gpu.bytes)} → ${mb(after.gpu.bytes)}`)
+      line(`${RUN.swaps} swaps to new drinks: geometry kept (MB)`, `${mb(before.kept.geometryBytes)} → ${mb(after.kept.geometryBytes)}`)
+
+      await page.setViewportSize(RUN.small)
+      await playHands(page, 5, RUN.pace)
+      const heapBefore = await heap(page)
+      const playedMs = await playHands(page, RUN.hands, RUN.pace)
+      const heapAfter = await heap(page)
+      await page.setViewportSize({ width: RUN.sizes[0]![0]!, height: RUN.sizes[0]![1]! })
+      // a few frames drawn after the run, so any shader the hands called for is linked by now
+      await page.waitForTimeout(1500)
+      const programs = await page.evaluate(() => globalThis.ZUM!.pokerDebug!.renderer.info.programs?.length ?? 0)
+      line('programs linked after the loading screen', `${programs - seen.programs} (goal ${GOALS.programsAfter})`)
+      line(`JS heap and array buffers over ${RUN.hands} hands (MB)`,
+        `${mb(heapBefore.js)} + ${mb(heapBefore.buffers)} → ${mb(heapAfter.js)} + ${mb(heapAfter.buffers)} (goal flat)`)
+      line(`${RUN.hands} hands at ${RUN.pace}× pace, drawing off (s)`, (playedMs / 1000).toFixed(1))
+      line('median first frame on screen (s)', seconds(median(screen)))
+      if (errors.length) line('page errors', errors.slice(0, 3).join(' | '))
+      await page.close()
+    } finally {
+      await browser.close()
+    }
   } finally {
     await served.close()
   }
 }
+
