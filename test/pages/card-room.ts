@@ -98,14 +98,15 @@ function standDrinks(D: Zum, t: TableScene): void {
   placeGloves(t, views)
 }
 
-export function showCardRoom(canvas: HTMLCanvasElement, withDrinks = false): CardRoomView {
+/** With `stencil` the renderer gets a stencil buffer, for counting what a frame draws. */
+export function showCardRoom(canvas: HTMLCanvasElement, withDrinks = false, stencil = false): CardRoomView {
   const D = load({ NEW_SCENE: true } as Zum)
   shim(D)
   table(D)
   room(D)
   const random = seeded(13)
 
-  const { renderer, shaderErrors } = checkedRenderer(canvas, BACKGROUND)
+  const { renderer, shaderErrors } = checkedRenderer(canvas, BACKGROUND, { stencil })
   renderer.outputColorSpace = THREE.SRGBColorSpace
   renderer.toneMapping = THREE.ACESFilmicToneMapping
   renderer.toneMappingExposure = D.EXPOSURE

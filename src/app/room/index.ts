@@ -2,11 +2,12 @@
 // beams, wall lamps, the bar with its stools and, behind the dealer, the back bar with its mirror,
 // lit shelves of bottles and the neon sign; with the scene's lighting. Once everything is loaded
 // its still meshes and the table's are merged into one mesh per material, the plain ones into one
-// per-vertex look, and what the key light reaches casts from one shadow-only mesh.
+// per-vertex look, drawn near to far, and what the key light reaches casts from one shadow-only mesh.
 import * as THREE from 'three'
 import { paintedCanvas, type Paint2D } from '../../core/core/canvas'
 import { tinted, type Obstacle, type RoomKit } from '../../table/room-kit'
 import type { TableScene } from '../../table/table'
+import { DRAW_ORDER, orderInBand } from './draw-order'
 import { roomMakers, type Makers } from './kit'
 import { SHADOW_LAYER, inCone, joinPlain, plainCaster, shadowCasters, stillMeshes } from './merge'
 import { DAMASK, NEON, RUG, paintDamask, paintNeon, paintRug } from './pictures'
@@ -259,15 +260,20 @@ export function buildPokerRoom(D: Zum, scene: THREE.Scene, renderer: THREE.WebGL
     const casters = shadowCasters(shared)
 
     // one merge over both, so a material the room and the table share is one draw
-    const parts = joinPlain(D, mergeMeshes(still))
-    for (const mesh of still) mesh.removeFromParent()
-    for (const part of parts) {
+    const parts = joinPlain(D, mergeMeshes(still)).map((part) => {
       const mesh = new THREE.Mesh(part.geometry, part.material)
       mesh.renderOrder = part.renderOrder || 0
       mesh.receiveShadow = true
       mesh.castShadow = ownCasting.has(part.material)
-      scene.add(mesh)
-    }
+      return mesh
+    })
+    // a part of the room's own materials draws in the room's band; one that may hold the table's
+    // parts (a joined one too) in the table's
+    const roomOnly = new Set(roomMeshes.map((mesh) => mesh.material).filter((m) => !ofTable.has(m)))
+    orderInBand(parts.filter((mesh) => !roomOnly.has(mesh.material)), DRAW_ORDER.table)
+    orderInBand(parts.filter((mesh) => roomOnly.has(mesh.material)), DRAW_ORDER.room)
+    for (const mesh of still) mesh.removeFromParent()
+    for (const mesh of parts) scene.add(mesh)
     for (const caster of casters) scene.add(caster)
     merged = parts.length + casters.length
     return merged
