@@ -30,6 +30,8 @@ export interface FrameParts {
   loading: Loading
   /** Merges the room's and the table's still meshes, once. */
   merge(): void
+  /** Compiles every shader the scene draws with; resolves once they are ready, never fails. */
+  compile(renderer: THREE.WebGLRenderer, scene: THREE.Scene, camera: THREE.Camera): Promise<void>
   panel: Panel
   menu: Pick<Menu, 'settleReset' | 'showView'>
   bubbles: Pick<Bubbles, 'placeBubbles'>
@@ -48,6 +50,22 @@ export function makeFrame(p: FrameParts): Frame {
   let shown = false
   let refreshed = -Infinity
 
+  let compiled: 'not yet' | 'compiling' | 'done' = 'not yet'
+
+  /**
+   * Draws the scene into one pixel the loading screen hides: each draw's shader, state and textures
+   * get ready on the GPU while the main thread still seats the drinks, not in the first shown frame.
+   */
+  const warm = (): void => {
+    renderer.setScissor(0, 0, 1, 1)
+    renderer.setScissorTest(true)
+    try {
+      renderer.render(scene, camera)
+    } finally {
+      renderer.setScissorTest(false)
+    }
+  }
+
   const frame = (now: number): void => {
     requestAnimationFrame(frame)
     resizeView(p.view, renderer, camera, p.size)
@@ -56,18 +74,26 @@ export function makeFrame(p: FrameParts): Frame {
       T.app.useRows(rowsFor(shape))
     }
     aimCamera(camera, T.view(), T.app, lookAt)
-    if (T.st.ready && !shown) {
-      shown = true
-      drawCalls.before = scene.children.length
-      p.merge()
-      drawCalls.after = scene.children.length
-      // every shader now, behind the fading screen, so the first deal never stalls
-      renderer.compile(scene, camera)
-      p.loading.lift()
-    } else if (!T.st.ready) {
-      // the loading screen hides the view: drawing the half-seated table would be wasted
+    if (!T.st.ready) {
       p.loading.progress(T.st.built)
+      warm()
       return
+    }
+    if (!shown) {
+      if (compiled === 'not yet') {
+        compiled = 'compiling'
+        drawCalls.before = scene.children.length
+        p.merge()
+        drawCalls.after = scene.children.length
+        // every shader, in the background, before the screen lifts, so the first deal never stalls
+        void p.compile(renderer, scene, camera).then(() => { compiled = 'done' })
+      }
+      if (compiled !== 'done') {
+        warm()
+        return
+      }
+      shown = true
+      p.loading.lift()
     }
     renderer.render(scene, camera)
     p.menu.settleReset()

@@ -3,6 +3,7 @@
 // menu, the bubbles and the pinch, and runs its own frame loop after the table's.
 import * as THREE from 'three'
 import { readStored } from '../../core/core/storage'
+import { GUN_SURFACE } from '../../guns/gun-kit'
 import { makeBubbles } from './bubbles'
 import { CAMERA } from './camera'
 import { makeFrame, type DrawCalls } from './frame'
@@ -14,6 +15,11 @@ import { SLIDER_TOP, makePanel } from './panel'
 import { wirePinch } from './pinch'
 import { makeRenderer, resizeView, type ViewSize } from './renderer'
 import { tableOf } from './table'
+
+/** Painted textures no frame needs before the drinks are seated: the guns' surfaces and the liquids' bubbles. */
+export const PAINTED_AHEAD: readonly string[] = [
+  ...new Set(Object.values(GUN_SURFACE).map((surface) => surface.texture)), 'bubbles',
+]
 
 /** What an outside driver reads of the running app. */
 export interface PokerDebug {
@@ -37,6 +43,9 @@ export default function app(D: Zum, doc: Document = document): PokerDebug | null
   const { buildPokerRoom, buildPokerTable } = D
   // a page without the card table has nothing to show
   if (!T || !buildPokerRoom || !buildPokerTable) return null
+
+  // painted in the background while the room is built; a name not back in time is painted here
+  void D.prepaint(PAINTED_AHEAD, true)
 
   const view = byId(doc, 'view')
   const renderer = makeRenderer(D.EXPOSURE)
@@ -76,7 +85,8 @@ export default function app(D: Zum, doc: Document = document): PokerDebug | null
 
   const frame = makeFrame({
     T, view, size, renderer, scene, camera, loading: makeLoading(doc.getElementById('loading')),
-    merge: () => { if (stage.poker) room.mergeStatic(stage.poker) }, panel, menu, bubbles,
+    merge: () => { if (stage.poker) room.mergeStatic(stage.poker) },
+    compile: (r, s, c) => D.compileAsync(r, s, c), panel, menu, bubbles,
   })
   requestAnimationFrame(frame.frame)
   const debug: PokerDebug = { renderer, scene, camera, st: stage, drawCalls: frame.drawCalls, refresh: panel.refresh }

@@ -94,6 +94,16 @@ interface PainterScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<PaintRequest>) => void): void
 }
 
+/**
+ * A worker's surface to paint one tile on. Kept in main memory: the tile is read back at once, and
+ * reading back a surface the graphics process holds waits on it, many times as long as the painting.
+ */
+export function paintSurface(size: number): OffscreenCanvasRenderingContext2D {
+  const ctx = new OffscreenCanvas(size, size).getContext('2d', { willReadFrequently: true })
+  if (!ctx) throw new Error('No 2D surface in the painter worker')
+  return ctx
+}
+
 /** Paints one request; a painter that throws is not caught, and reaches the page as an error event. */
 function answer(scope: PainterScope, { name, size, steep }: PaintRequest): void {
   if (!Object.hasOwn(PAINT.painters, name)) {
@@ -101,9 +111,7 @@ function answer(scope: PainterScope, { name, size, steep }: PaintRequest): void 
     return
   }
   const painter = painterOf(name)
-  const surface = new OffscreenCanvas(size, size)
-  const ctx = surface.getContext('2d')
-  if (!ctx) throw new Error('No 2D surface in the painter worker')
+  const ctx = paintSurface(size)
   painter(ctx, size)
   const base = ctx.getImageData(0, 0, size, size).data
   const normal = normals(base, size, size, steep)

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import paint, { type PaintReply, type PaintRequest } from '../../../../src/core/paint'
+import paint, { paintSurface, type PaintReply, type PaintRequest } from '../../../../src/core/paint'
 import { normals } from '../../../../src/core/paint/normals'
 import { seedRandom } from '../../../random'
 
@@ -56,6 +56,13 @@ function differing(a: ArrayLike<number>, b: ArrayLike<number>): number {
 }
 
 describe('painter worker', () => {
+  it('paints on a surface kept in main memory, as the tile is read back at once', () => {
+    const ctx = paintSurface(16)
+    expect([ctx.canvas.width, ctx.canvas.height]).toEqual([16, 16])
+    const settings = (ctx as unknown as { getContextAttributes(): CanvasRenderingContext2DSettings }).getContextAttributes()
+    expect(settings.willReadFrequently).toBe(true)
+  })
+
   it('answers in order with the tile and its normal map, each size × size × 4 bytes', async () => {
     const worker = painterWorker()
     const replies = await ask(worker, [

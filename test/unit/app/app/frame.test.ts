@@ -13,12 +13,17 @@ function rig(view = { clientWidth: 400, clientHeight: 800 }) {
     useRows(changes: unknown) { app.rows.push(changes) },
     CAM: { in: 0.38, out: 0.3 }, cam: { zoom: 0, want: 0 },
   }
+  let scissor = false
   const renderer = {
     domElement: { style: {} as Record<string, string> },
     setSize: (w: number, h: number) => calls.push(`size ${w}×${h}`),
-    compile: () => calls.push('compile'),
-    render: () => calls.push('render'),
+    setScissor: () => {},
+    setScissorTest: (on: boolean) => { scissor = on },
+    // a draw into the scissored pixel under the loading screen is a warm-up
+    render: () => calls.push(scissor ? 'warm' : 'render'),
   }
+  // the compile resolves when the test says so
+  let compiled = (): void => {}
   const camera = new THREE.PerspectiveCamera(40, 1, 0.1, 100)
   const size: ViewSize = { w: 0, h: 0 }
   const scene = new THREE.Scene()
@@ -30,35 +35,44 @@ function rig(view = { clientWidth: 400, clientHeight: 800 }) {
       calls.push('merge')
       scene.children.splice(1)
     },
+    compile: () => {
+      calls.push('compile')
+      return new Promise<void>((done) => { compiled = done })
+    },
     panel: { refresh: () => {} },
     menu: { settleReset: () => {}, showView: () => {} },
     bubbles: { placeBubbles: () => {} },
   } as unknown as FrameParts
-  return { calls, st, app, renderer, camera, size, parts }
+  return { calls, st, app, renderer, camera, size, parts, compiled: () => compiled() }
 }
 
 describe('the frame loop', () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  it('draws nothing behind the loading screen, then merges, compiles, lifts and draws once everyone sits', () => {
+  it('only warms the GPU behind the loading screen, then merges, compiles, and lifts and draws once the shaders are ready', async () => {
     vi.stubGlobal('requestAnimationFrame', () => 0)
     const r = rig()
     const { frame, drawCalls } = makeFrame(r.parts)
     frame(0)
     r.st.built = 3
     frame(16)
-    expect(r.calls).toEqual(['size 400×800', 'progress 0', 'progress 3'])
+    expect(r.calls).toEqual(['size 400×800', 'progress 0', 'warm', 'progress 3', 'warm'])
     r.calls.length = 0
     r.st.ready = true
     frame(32)
-    expect(r.calls).toEqual(['merge', 'compile', 'lift', 'render'])
+    frame(48)
+    // merged and compiled once; the screen stays while the shaders compile
+    expect(r.calls).toEqual(['merge', 'compile', 'warm', 'warm'])
     expect(drawCalls).toEqual({ before: 3, after: 1 })
     r.calls.length = 0
-    frame(48)
-    expect(r.calls).toEqual(['render'])
+    r.compiled()
+    await Promise.resolve()
+    frame(64)
+    frame(80)
+    expect(r.calls).toEqual(['lift', 'render', 'render'])
   })
 
-  it('refreshes the panel and the view button at their own pace, not every frame', () => {
+  it('refreshes the panel and the view button at their own pace, not every frame', async () => {
     vi.stubGlobal('requestAnimationFrame', () => 0)
     const r = rig()
     let refreshes = 0
@@ -67,6 +81,10 @@ describe('the frame loop', () => {
     r.parts.menu.showView = () => void views++
     r.st.ready = true
     const { frame } = makeFrame(r.parts)
+    // the frame that merges and starts the compile, which is ready at once
+    frame(-100)
+    r.compiled()
+    await Promise.resolve()
     // a second of frames 16 ms apart: at 0, then each time more than 120 ms have passed
     for (let t = 0; t < 1000; t += 16) frame(t)
     expect([refreshes, views]).toEqual([8, 8])
@@ -78,7 +96,7 @@ describe('the frame loop', () => {
     // the app fits the view as soon as the renderer is made, before the loop runs
     resizeView(r.parts.view, r.renderer as never, r.camera, r.size)
     makeFrame(r.parts).frame(0)
-    expect(r.calls).toEqual(['size 400×800', 'progress 0'])
+    expect(r.calls).toEqual(['size 400×800', 'progress 0', 'warm'])
     expect(r.app.rows).toEqual([TALL_ROWS])
   })
 })
