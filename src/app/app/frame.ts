@@ -1,6 +1,7 @@
 // The app's frame loop, run after the table's each animation frame: fit the camera to the table's
-// view, lift the loading screen once everyone is seated (merging the still meshes and compiling
-// every shader behind it), render, refresh the panel now and then, and place the bubbles.
+// view; while the drinks are seated, compile the room's shaders and warm the GPU behind the loading
+// screen; once everyone is seated, merge the still meshes, lift the screen when their shaders are
+// built, render, refresh the panel now and then, and place the bubbles.
 import type * as THREE from 'three'
 import type { Bubbles } from './bubbles'
 import { aimCamera, rowsFor, shapeOf, type Shape } from './camera'
@@ -37,6 +38,8 @@ export interface FrameParts {
   bubbles: Pick<Bubbles, 'placeBubbles'>
 }
 
+type Compiling = 'not yet' | 'compiling' | 'done'
+
 export interface Frame {
   frame(now: number): void
   drawCalls: DrawCalls
@@ -50,11 +53,17 @@ export function makeFrame(p: FrameParts): Frame {
   let shown = false
   let refreshed = -Infinity
 
-  let compiled: 'not yet' | 'compiling' | 'done' = 'not yet'
+  // the room's shaders, compiled in the background while the drinks are seated, then the merged ones
+  let seating: Compiling = 'not yet'
+  let merged: Compiling = 'not yet'
+  // the seating step last warmed: one warm-up for each drink seated
+  let warmed = -1
 
   /**
-   * Draws the scene into one pixel the loading screen hides: each draw's shader, state and textures
-   * get ready on the GPU while the main thread still seats the drinks, not in the first shown frame.
+   * Draws the scene into one pixel the loading screen hides, so each draw's state and textures get
+   * ready on the GPU while the main thread still seats the drinks, not in the first frame shown.
+   * Only once the room's shaders are built, so that it never waits on one; a drink hides itself
+   * until its own are built.
    */
   const warm = (): void => {
     renderer.setScissor(0, 0, 1, 1)
@@ -64,6 +73,15 @@ export function makeFrame(p: FrameParts): Frame {
     } finally {
       renderer.setScissorTest(false)
     }
+  }
+
+  /** Starts a compile of the scene once; returns whether it is done. */
+  const compiledNow = (state: Compiling, set: (s: Compiling) => void): boolean => {
+    if (state === 'not yet') {
+      set('compiling')
+      void p.compile(renderer, scene, camera).then(() => set('done'))
+    }
+    return state === 'done'
   }
 
   const frame = (now: number): void => {
@@ -76,22 +94,20 @@ export function makeFrame(p: FrameParts): Frame {
     aimCamera(camera, T.view(), T.app, lookAt)
     if (!T.st.ready) {
       p.loading.progress(T.st.built)
-      warm()
+      if (compiledNow(seating, (c) => { seating = c }) && warmed !== T.st.built) {
+        warmed = T.st.built
+        warm()
+      }
       return
     }
     if (!shown) {
-      if (compiled === 'not yet') {
-        compiled = 'compiling'
+      if (merged === 'not yet') {
         drawCalls.before = scene.children.length
         p.merge()
         drawCalls.after = scene.children.length
-        // every shader, in the background, before the screen lifts, so the first deal never stalls
-        void p.compile(renderer, scene, camera).then(() => { compiled = 'done' })
       }
-      if (compiled !== 'done') {
-        warm()
-        return
-      }
+      // every shader, in the background, before the screen lifts, so the first deal never stalls
+      if (!compiledNow(merged, (c) => { merged = c })) return
       shown = true
       p.loading.lift()
     }

@@ -49,20 +49,29 @@ function rig(view = { clientWidth: 400, clientHeight: 800 }) {
 describe('the frame loop', () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  it('only warms the GPU behind the loading screen, then merges, compiles, and lifts and draws once the shaders are ready', async () => {
+  it('compiles and warms the GPU behind the loading screen, then merges, and lifts and draws once the merged shaders are built', async () => {
     vi.stubGlobal('requestAnimationFrame', () => 0)
     const r = rig()
     const { frame, drawCalls } = makeFrame(r.parts)
     frame(0)
-    r.st.built = 3
+    frame(8)
+    // no warm-up before the room's shaders are built
+    expect(r.calls).toEqual(['size 400×800', 'progress 0', 'compile', 'progress 0'])
+    r.calls.length = 0
+    r.compiled()
+    await Promise.resolve()
     frame(16)
-    expect(r.calls).toEqual(['size 400×800', 'progress 0', 'warm', 'progress 3', 'warm'])
+    frame(24)
+    r.st.built = 3
+    frame(32)
+    // then one warm-up for each drink seated
+    expect(r.calls).toEqual(['progress 0', 'warm', 'progress 0', 'progress 3', 'warm'])
     r.calls.length = 0
     r.st.ready = true
-    frame(32)
+    frame(40)
     frame(48)
     // merged and compiled once; the screen stays while the shaders compile
-    expect(r.calls).toEqual(['merge', 'compile', 'warm', 'warm'])
+    expect(r.calls).toEqual(['merge', 'compile'])
     expect(drawCalls).toEqual({ before: 3, after: 1 })
     r.calls.length = 0
     r.compiled()
@@ -96,7 +105,7 @@ describe('the frame loop', () => {
     // the app fits the view as soon as the renderer is made, before the loop runs
     resizeView(r.parts.view, r.renderer as never, r.camera, r.size)
     makeFrame(r.parts).frame(0)
-    expect(r.calls).toEqual(['size 400×800', 'progress 0', 'warm'])
+    expect(r.calls).toEqual(['size 400×800', 'progress 0', 'compile'])
     expect(r.app.rows).toEqual([TALL_ROWS])
   })
 })
