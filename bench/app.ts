@@ -26,6 +26,7 @@ const PEERS = {
   screenMs: [440, 880],
   /** The leaner one's frame time over the minimal page's. */
   frameRatio: 1.3,
+  drawCalls: [153, 376],
 } as const
 
 const RUN = {
@@ -205,21 +206,34 @@ export default async function benchApp(): Promise<void> {
       const seen = await page.evaluate(() => (window as unknown as { benchSeen: LoadSeen }).benchSeen)
       const loaded = await memory(page)
 
+      const ours: Cost[] = []
+      for (const size of RUN.sizes) ours.push(await costAt(page, 'app', size))
+      // one page draws at a time: the app stands still while the minimal page is measured
+      await page.evaluate(() => {
+        const r = globalThis.ZUM!.pokerDebug!.renderer as unknown as { render(): void, ownRender?: () => void }
+        r.ownRender = r.render
+        r.render = () => {}
+      })
       const minimal = await browser.newPage({ viewport: { width: RUN.sizes[0]![0]!, height: RUN.sizes[0]![1]! } })
       await minimal.addInitScript(NAMED)
       await minimal.addInitScript(withStencil)
       await minimal.goto(`${served.url}bench/minimal/`)
       await minimal.waitForFunction(() => 'minimalPage' in globalThis)
-      for (const size of RUN.sizes) {
-        const ours = await costAt(page, 'app', size)
-        const theirs = await costAt(minimal, 'minimalPage', size)
-        const label = `${size[0]}×${size[1]}`
-        line(`${label}: fragments per pixel`, `${ours.fragments.toFixed(2)} (goal at most ${GOALS.fragments}); minimal page ${theirs.fragments.toFixed(2)}`)
-        line(`${label}: frame time, median (ms)`, `${ours.ms.toFixed(1)}; minimal page ${theirs.ms.toFixed(1)}; `
-          + `ratio ${(ours.ms / theirs.ms).toFixed(1)} (leaner peer about ${PEERS.frameRatio})`)
-        if (size === RUN.sizes[0]) line(`${label}: draw calls a frame`, `${ours.calls} (goal at most ${GOALS.drawCalls}); minimal page ${theirs.calls}`)
-      }
+      const theirs: Cost[] = []
+      for (const size of RUN.sizes) theirs.push(await costAt(minimal, 'minimalPage', size))
       await minimal.close()
+      await page.evaluate(() => {
+        const r = globalThis.ZUM!.pokerDebug!.renderer as unknown as { render(): void, ownRender?: () => void }
+        if (r.ownRender) r.render = r.ownRender
+      })
+      RUN.sizes.forEach((size, i) => {
+        const [o, t] = [ours[i]!, theirs[i]!]
+        const label = `${size[0]}×${size[1]}`
+        line(`${label}: fragments per pixel`, `${o.fragments.toFixed(2)} (goal at most ${GOALS.fragments}); minimal page ${t.fragments.toFixed(2)}`)
+        line(`${label}: frame time, median (ms)`, `${o.ms.toFixed(1)}; minimal page ${t.ms.toFixed(1)}; `
+          + `ratio ${(o.ms / t.ms).toFixed(1)} (leaner peer about ${PEERS.frameRatio})`)
+        if (i === 0) line(`${label}: draw calls a frame`, `${o.calls} (goal at most ${GOALS.drawCalls}; peers ${PEERS.drawCalls.join(' and ')}); minimal page ${t.calls}`)
+      })
       await page.setViewportSize({ width: RUN.sizes[0]![0]!, height: RUN.sizes[0]![1]! })
 
       line('canvases kept in main memory after upload', `${loaded.kept.canvases} (${mb(loaded.kept.canvasBytes)} MB)`)

@@ -1,6 +1,7 @@
-// What one frame of the card room and the table costs the renderer: the page of the browser tests
-// drawn in headless Chromium with seven seats of chips and every card out, counted once after the
-// loading screen would lift and again after a card flight and a pot push.
+// What one frame of the seated table costs the renderer: the page of the browser tests drawn in
+// headless Chromium with seven drinks standing at their seats, seven seats of chips and every card
+// out, counted once after the loading screen would lift and again after a card flight and a pot
+// push; then the room and table alone.
 import { grouped, line } from './kit'
 import { withTestPages } from './test-pages'
 
@@ -37,19 +38,17 @@ export default async function run(): Promise<void> {
       if (report.error) throw new Error(report.error)
       return report
     }
-    const report = await measure('bench')
     const seated = await measure('bench&drinks')
+    const empty = await measure('bench')
 
-    line('room and table built (ms, software canvas)', `${Math.round(report.buildMs.room)} + ${Math.round(report.buildMs.table)}`)
-    line('still meshes after the merge', String(report.merged))
-    frame('first frame', report.first)
-    frame('after flight and push', report.after)
-    line('programs linked after the first frame', String(report.after.programs - report.first.programs))
-    line('shader errors', String(report.errors.length))
-    line('peers: open-source three.js hold\'em tables', `${PEERS.tables.join(' and ')} calls a frame`)
+    line('room and table built (ms, software canvas)', `${Math.round(seated.buildMs.room)} + ${Math.round(seated.buildMs.table)}`)
+    line('still meshes after the merge', String(seated.merged))
     // the drinks' own seating is not done here: their views only stand where the seats are
-    frame('7 drinks standing', seated.after)
-    line('7 drinks standing: programs after first frame', String(seated.after.programs - seated.first.programs))
-    line('goal for the seated table, drinks included', `at most ${PEERS.goal} calls`)
+    frame('seated table, 7 drinks standing', seated.first)
+    line('seated table: goal and peers', `at most ${PEERS.goal} calls; open-source three.js hold'em tables ${PEERS.tables.join(' and ')}`)
+    frame('seated, after flight and push', seated.after)
+    line('programs linked after the first frame', String(seated.after.programs - seated.first.programs))
+    line('shader errors', String(seated.errors.length + empty.errors.length))
+    frame('the room and table alone', empty.first)
   })
 }

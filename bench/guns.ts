@@ -11,7 +11,7 @@ import { blankCanvas } from '../test/blank-canvas'
 import { freshGunLayer } from '../test/guns-layer'
 
 const RUNS = {
-  /** Least time spent on each shape's batched measure, in milliseconds. */
+  /** Least time spent on each shape's measure either way, in milliseconds. */
   minMs: 60,
 } as const
 
@@ -67,8 +67,11 @@ export default function benchGuns(): void {
     const gun = D.buildGun(id)
     D.mergeGunParts(gun)
     const triangles = bodyMeshes(gun).reduce((n, m) => n + (m.geometry.index?.count ?? m.geometry.attributes.position?.count ?? 0) / 3, 0)
+    // both warmed first: the first call of either pays for compiling its code
+    measureHands(gun)
+    undersideOneByOne(gun)
     const a = timed(() => measureHands(gun), RUNS.minMs)
-    const b = timed(() => undersideOneByOne(gun))
+    const b = timed(() => undersideOneByOne(gun), RUNS.minMs)
     batched += a
     single += b
     console.log(`  ${id.padEnd(9)} ${String(Math.round(triangles)).padStart(6)} triangles  ${a.toFixed(2).padStart(7)} | ${b.toFixed(2).padStart(8)}`)

@@ -4,7 +4,10 @@ import { equity, pokerBot } from '../src/rules/poker-rules/bot'
 import { PokerGame } from '../src/rules/poker-rules/game'
 import { grouped, line, rate, seeded } from './kit'
 
-const BENCH = { runs: 260, foes: 6, seed: 77, spots: 200, budgetMs: 1 } as const
+const BENCH = { runs: 260, foes: 6, seed: 77, spots: 200 } as const
+
+/** A drink's decision must leave the frame it is taken in nearly whole. */
+const GOALS = { decisionMs: 0.1 } as const
 
 export default function run(): void {
   const rng = seeded(BENCH.seed)
@@ -32,5 +35,5 @@ export default function run(): void {
     return pokerBot(g, g.toAct, BENCH.runs, rng).type.length
   }, 1)
   const ms = 1000 / decisions
-  line(`pokerBot at ${BENCH.runs} runs and six foes, ms per decision`, `${ms.toFixed(3)} ${ms < BENCH.budgetMs ? 'ok' : 'ABOVE TARGET'} (target < ${BENCH.budgetMs} ms)`)
+  line(`pokerBot at ${BENCH.runs} runs and six foes, ms per decision`, `${ms.toFixed(3)} (goal under ${GOALS.decisionMs} ms)`)
 }
