@@ -47,6 +47,8 @@ import toppers from '../drinks/toppers'
 import setup from '../drinks/damage/setup'
 import outline from '../drinks/outline'
 import ghost from '../drinks/ghost'
+import material from '../drinks/damage/material'
+import shards from '../drinks/damage/shards'
 import buildDrink from '../drinks/build-drink'
 import pokerTextures from '../table/poker-textures'
 import shadows from '../looks/shadows'
@@ -140,6 +142,8 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   setup,
   outline,
   ghost,
+  material,
+  shards,
   'build-drink': buildDrink,
   worldboard,
   'poker-rules': pokerRules,

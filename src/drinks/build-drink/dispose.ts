@@ -1,5 +1,5 @@
 // Dispose: what a view frees when its drink leaves for good. Shapes and materials shared per drink
-// stay; what this view made for itself goes.
+// stay; what this view made for itself goes, its wounded walls and their materials too.
 import type * as THREE from 'three'
 import type { DisposeMembers, DrinkBuild, ViewBase } from './view'
 
@@ -25,6 +25,24 @@ export function addDispose<V extends ViewBase>(v: V, b: DrinkBuild): V & Dispose
       if (liquid) freeOwn(D, liquid.mesh.material as THREE.Material, [])
       for (const m of [shell.material, label.material] as THREE.Material[]) freeOwn(D, m, [shellMat, labelMat])
       if (state.flames) state.flames.material.dispose()
+      const record = state.damage
+      for (const wall of record?.parts ?? []) {
+        wall.geometry.dispose()
+        wall.midGeometry?.dispose()
+        wall.material.dispose()
+      }
+      record?.outlineHull?.dispose()
+      record?.midHull?.dispose()
+      const { dentedLiquid, outlineOwn, chipMaterial } = state.hurt
+      dentedLiquid?.full.geometry.dispose()
+      dentedLiquid?.mid?.geometry.dispose()
+      outlineOwn?.material.dispose()
+      if (chipMaterial) {
+        ;(chipMaterial as THREE.MeshStandardMaterial).map?.dispose()
+        chipMaterial.dispose()
+      }
+      state.stemless?.dispose()
+      for (const c of b.whole().cracks) c.mesh.geometry.dispose()
       D.freeTree(hold.gun)
     },
   }

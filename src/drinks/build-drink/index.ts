@@ -5,8 +5,8 @@
 //
 // One file per concern, each adding its members to the view record with `Object.assign`, in the
 // view's fixed order (the steps below). view.ts declares every field and member and what the steps
-// share (`DrinkBuild`, its private `state`). The damage members are in damage.ts: the damage
-// model's methods replace its stand-ins there. A later concern gets a file of its own and an
+// share (`DrinkBuild`, its private `state`). The damage members are put on in damage.ts, each
+// concern of the damage model in a damage-*.ts file of its own. A later concern gets a file of its own and an
 // `addX(view, build)` step at its place in the list, its members' types in view.ts; a member that
 // calls one a later step adds reaches it through `build.whole()`.
 import * as THREE from 'three'
@@ -19,6 +19,8 @@ import { addLevel, addLiquid, LEVEL } from './level'
 import { addMid } from './mid'
 import { addOutline, addSilhouette } from './outline'
 import { addSaucer, addSoot, addWounds } from './damage'
+import { CROWNS } from './damage-crowns'
+import { drinkClasses, freshHurt } from './damage-state'
 import { openView, type DrinkBuild, type DrinkBuildOptions, type DrinkView, type ViewState } from './view'
 import type { DrinkDef } from '../../roster/drinks/drink-def'
 import type { MoodSetter } from '../face'
@@ -76,6 +78,7 @@ export default function buildDrinkModule(D: Zum): void {
 
     const state: ViewState = {
       damage: null,
+      hurt: freshHurt(drinkClasses(D, d), 0, K.ALL_HOLES, K.MAX_CHUNKS * CROWNS.FLAPS),
       mid: null,
       midWorn: false,
       inside: false,
@@ -85,7 +88,6 @@ export default function buildDrinkModule(D: Zum): void {
       lightGun: null,
       cutPlane: new THREE.Plane(new THREE.Vector3(0, -1, 0), LEVEL.OPEN_PLANE),
       fittings: [],
-      holeDetail: 0,
       squareLabel: band.own ? band.geometry : null,
       midLabel: null,
     }
@@ -105,11 +107,11 @@ export default function buildDrinkModule(D: Zum): void {
     const levelled = addLevel(held, b)
     const layered = addLayers(levelled, b)
     const silhouetted = addSilhouette(layered, b)
-    const sooted = addSoot(silhouetted)
+    const sooted = addSoot(silhouetted, b)
     const lit = addFlames(sooted, b)
     const saucered = addSaucer(lit, b)
     const topped = K.setupToppers(saucered, body, [shell, label])
-    const wounded = addWounds(topped)
+    const wounded = addWounds(topped, b)
     const midded = addMid(wounded, b)
     const outlined = addOutline(midded, b)
     const view: DrinkView = addDispose(outlined, b)

@@ -46,7 +46,7 @@ export function addLayers<V extends ViewBase>(v: V, b: DrinkBuild): V & LayerMem
   // the fittings: every other body part, with its height as built
   for (const part of body.children) {
     if (part === shell || part === label || part === liquid?.surface || part === liquid?.mesh) continue
-    state.fittings.push({ part, y: part.position.y })
+    state.fittings.push({ part, y: part.position.y, sy: part.scale.y })
   }
   // far drinks skip placing the pivot and fittings every frame; a part's own world query still places it
   const holdBack = (o: THREE.Object3D, face: boolean): void => {
@@ -80,6 +80,9 @@ export function addLayers<V extends ViewBase>(v: V, b: DrinkBuild): V & LayerMem
       onLayer(pivot, view.ownFirst ? ownLayer(D) : layer)
       for (const { part } of state.fittings) onLayer(part, layer)
       placeFace()
+      const { crowns, flaps } = state.hurt
+      if (crowns) onLayer(crowns, layer)
+      if (flaps) onLayer(flaps, layer)
       if (view.gear) D.roleGearLayer?.(b.whole())
     },
     setOwnFirst: (on) => {

@@ -1,25 +1,14 @@
 // The middle detail: a lighter shell, label and liquid that far drinks wear. Only shapes change,
 // never a material, so no shader is built for it.
 import { labelBand } from './label'
-import { plainHull } from './outline'
+import { dressBody } from './dress'
 import { sharedShape } from './shared-shape'
 import type { DrinkBuild, LayerMembers, MidMembers, ViewBase } from './view'
 
 export function addMid<V extends ViewBase & Pick<LayerMembers, 'farParts'>>(v: V, b: DrinkBuild): V & MidMembers {
-  const { D, K, d, p, prof, shell, label, liquid, state } = b
+  const { D, K, d, prof, liquid, state } = b
   const allowed = !d.dog && !d.mech && !b.opts.noFace
-  const dress = (): void => {
-    const worn = !!state.mid && view.midWanted && !view.stemGone && !state.inside
-    state.midWorn = worn
-    const mid = state.mid
-    if (!state.damage) {
-      shell.geometry = state.stemless ?? (worn && mid ? mid.shell : p.shell)
-      label.geometry = worn && mid ? mid.label : b.band.geometry
-      if (liquid) liquid.mesh.geometry = worn && mid?.liquid ? mid.liquid : p.liquid
-    }
-    if (view.outline && !view.stemGone && K.outlineHull) view.outline.geometry = plainHull(b)
-    if (state.silhouette && !view.stemGone && K.outlineHull) state.silhouette.geometry = plainHull(b)
-  }
+  const dress = (): void => dressBody(b)
   const members: MidMembers = {
     midWanted: false,
     useMid: () => {

@@ -1,6 +1,7 @@
 // The outline and the silhouette: the red reveal silhouette seen through walls and the outline in
 // team colour, both on the drink's plain hull (the middle one while the middle detail is worn).
 import * as THREE from 'three'
+import { damageOutline } from './damage-outline'
 import { sharedShape } from './shared-shape'
 import type { DrinkBuild, OutlineMembers, SilhouetteMembers, ViewBase } from './view'
 
@@ -62,6 +63,8 @@ export function addOutline<V extends ViewBase>(v: V, b: DrinkBuild): V & Outline
       m.renderOrder = xray ? 9 : 4
       body.add(m)
       view.outline = m
+      // a drink already hit hugs its wounds
+      damageOutline(b)
     },
   }
   const view = Object.assign(v, members)

@@ -10,6 +10,9 @@ import type { LiquidHolders } from '../liquid'
 import type { MoodSetter } from '../face'
 import type { ToppersView } from '../toppers'
 import type { LabelBand } from './label'
+import type {
+  Crack, DamageFx, DamageRecord, FoamCluster, GroundDir, HoleEntry, Hurt, PlasterRecord, Shard, WoundSnapshot,
+} from './damage-state'
 
 /** What a build may leave out or add; nothing at the card table passes any. */
 export interface DrinkBuildOptions {
@@ -110,10 +113,10 @@ export const VIEW_LATER = [
 export interface LaterFields {
   gunDetailOn?: boolean
   topple?: unknown
-  wear?: unknown
-  char?: unknown
-  baseHits?: unknown
-  plasters?: unknown
+  wear?: number
+  char?: number
+  baseHits?: number
+  plasters?: PlasterRecord[]
   stemGone?: boolean
   ownFirst?: boolean
   standInProbe?: unknown
@@ -126,7 +129,7 @@ export interface LaterFields {
   flask?: unknown
   topParts?: unknown
   blunt?: unknown
-  dentsDue?: unknown
+  dentsDue?: boolean
   slideAhead?: number
   tagY?: number
   tag?: unknown
@@ -204,47 +207,69 @@ export interface FlameMembers {
   setFlames(amount: number, f?: { height: number }): void
 }
 
-/** A damage method; until the damage model comes each one says it is missing. */
-export type DamageMethod = (...args: never[]) => unknown
-
 export interface SootMembers {
-  setChar: DamageMethod
+  /** Soot, 0 to 1; 0 on a drink never hit makes nothing. */
+  setChar(amount: number): void
 }
 
 export interface SaucerMembers {
-  holes: unknown[]
+  /** Where leaks come out: the open bullet holes and torn chunks, oldest first, at most 10. */
+  holes: HoleEntry[]
   saucer: THREE.Mesh | null
-  saucerChips: unknown[]
-  chipSaucer: DamageMethod
+  /** The chips on the saucer's top; their twins underneath are the view's own. */
+  saucerChips: THREE.Mesh[]
+  /** A chip in the saucer where a world point hits it; nothing without a visible saucer. */
+  chipSaucer(point: THREE.Vector3): void
 }
 
 export interface WoundMembers {
-  breakSaucer: DamageMethod
-  cracks: unknown[]
-  crack: DamageMethod
-  startMend: DamageMethod
-  stepMend: DamageMethod
-  plasterSome: DamageMethod
-  plasterHoles: DamageMethod
-  clearPlasters: DamageMethod
+  /** Hides the saucer and throws a copy of it. */
+  breakSaucer(fx?: DamageFx | null, dir?: GroundDir): void
+  cracks: Crack[]
+  /** A crack in glass at a world point: false when refused. */
+  crack(point: THREE.Vector3): boolean
+  startMend(): void
+  /** Every frame: the dent rebuild, then the mend. */
+  stepMend(dt: number): void
+  /** Plasters each seed hole without one, until `limit` have gone on: the seeds that got their own. */
+  plasterSome(seeds: readonly unknown[], limit?: number, tape?: boolean): HoleEntry[]
+  /** Plasters every open hole, or `only` and the open holes close enough to share its plaster. */
+  plasterHoles(only?: HoleEntry | null, tape?: boolean): void
+  clearPlasters(): void
+  /** How far a stemless bowl has fallen. */
   drop: number
-  snapStem: DamageMethod
-  restoreStem: DamageMethod
-  foam: unknown[]
-  addFoam: DamageMethod
-  stepFoam: DamageMethod
-  refreshHoles: DamageMethod
-  addHole: DamageMethod
-  startCrush: DamageMethod
-  setCrush: DamageMethod
-  prepareShards: DamageMethod
-  shatter: DamageMethod
-  wounds: DamageMethod
-  showWounds: DamageMethod
-  breakHits: DamageMethod
-  mending: DamageMethod
-  openingY: DamageMethod
-  clearHoles: DamageMethod
+  snapStem(fx?: DamageFx | null, dir?: GroundDir): void
+  restoreStem(): void
+  foam: FoamCluster[]
+  addFoam(point: THREE.Vector3): void
+  stepFoam(dt: number): void
+  /** Redraws existing wounds at the hole detail of the settings now. */
+  refreshHoles(): void
+  /** A hit at a world point; `gun` is anything the hole lookup takes. */
+  addHole(point: THREE.Vector3, fx?: DamageFx | null, dir?: GroundDir, exit?: boolean, smash?: boolean, gun?: unknown): void
+  startCrush(): void
+  /** Folds the drink down, 0 to 1. */
+  setCrush(amount: number): void
+  /** The drink's shards, cut at the first call for its id. */
+  prepareShards(): Shard[]
+  shatter(fx: DamageFx | null | undefined, dir?: GroundDir, blast?: boolean, again?: boolean): void
+  /** A snapshot of the wounds for a replay, the same object while nothing changed; null when never hit. */
+  wounds(): WoundSnapshot | null
+  showWounds(w: WoundSnapshot | null): void
+  /** Hits toward breaking apart; 0 before the first hit and for the robot. */
+  breakHits(): number
+  mending(): boolean
+  /** The lowest height liquid gets out at without slosh; infinite while whole. */
+  openingY(): number
+  clearHoles(): void
+}
+
+/** Fields the damage model adds of its own when it first needs them. */
+export interface DamageFields {
+  /** The last crush amount set. */
+  crushAmount?: number
+  /** A tiny model skips dent rebuilds; set by its caller. */
+  simple?: boolean
 }
 
 export interface MidMembers {
@@ -269,7 +294,7 @@ export interface DisposeMembers {
 /** A drink character as `buildDrink` returns it: its members in the order it gets them. */
 export interface DrinkView extends ViewFields, ZeroFields, LaterFields, MoodMembers, HeldGunMembers, LevelMembers,
   LayerMembers, SilhouetteMembers, SootMembers, FlameMembers, SaucerMembers, ToppersView, WoundMembers, MidMembers,
-  OutlineMembers, DisposeMembers {}
+  OutlineMembers, DisposeMembers, DamageFields {}
 
 /** The liquid's parts, for a drink with liquid. */
 export interface LiquidParts {
@@ -294,7 +319,10 @@ export interface HeldParts {
 
 /** The view's private state, shared by its methods. */
 export interface ViewState {
-  damage: unknown
+  /** The damage record: none until the first hit, dropped when the holes are cleared. */
+  damage: DamageRecord | null
+  /** What the damage model keeps across records: crowns, flaps, the mend, thrown shards. */
+  hurt: Hurt
   mid: MidBody | null
   midWorn: boolean
   inside: boolean
@@ -304,12 +332,18 @@ export interface ViewState {
   lightGun: unknown
   /** Cuts the team outline at a broken top. */
   cutPlane: THREE.Plane
-  /** Every other body part, with its height as built; far drinks skip placing them. */
-  fittings: { part: THREE.Object3D; y: number }[]
-  holeDetail: number
+  /** Every other body part, with its height and height scale as built; far drinks skip placing them. */
+  fittings: Fitting[]
   /** A square bottle's own label rectangles, which no other view shares. */
   squareLabel: THREE.BufferGeometry | null
   midLabel: THREE.BufferGeometry | null
+}
+
+/** A body part other than the walls and the liquid, as built. */
+export interface Fitting {
+  part: THREE.Object3D
+  y: number
+  sy: number
 }
 
 /** What the concerns of one build share: the drink, its scene tree and the view's private state. */
