@@ -54,8 +54,10 @@ describe('a built drink', () => {
     expect(keys).toHaveLength(21 + VIEW_ZERO.length + VIEW_LATER.length + members.length)
     expect(v.def).toBe(D.drinkById(id))
     expect(v.mood).toBe('calm')
-    // a damage method before the damage model says so
-    expect(() => v.addHole()).toThrow(/damage model/)
+    // nothing of the damage model is made before the first hit
+    expect(v.wounds()).toBeNull()
+    expect(v.breakHits()).toBe(0)
+    expect(v.openingY()).toBe(Infinity)
     const liquid = id !== 'cola'
     expect(v.clip !== null).toBe(liquid)
     expect(v.liquidMesh !== null).toBe(liquid)
