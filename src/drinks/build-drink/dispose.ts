@@ -33,7 +33,9 @@ export function addDispose<V extends ViewBase>(v: V, b: DrinkBuild): V & Dispose
       }
       record?.outlineHull?.dispose()
       record?.midHull?.dispose()
-      const { dentedLiquid, outlineOwn, chipMaterial } = state.hurt
+      const { dentedLiquid, outlineOwn, chipMaterial, crowns, flaps } = state.hurt
+      crowns?.dispose()
+      flaps?.dispose()
       dentedLiquid?.full.geometry.dispose()
       dentedLiquid?.mid?.geometry.dispose()
       outlineOwn?.material.dispose()
