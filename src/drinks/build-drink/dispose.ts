@@ -26,10 +26,10 @@ export function addDispose<V extends ViewBase>(v: V, b: DrinkBuild): V & Dispose
       for (const m of [shell.material, label.material] as THREE.Material[]) freeOwn(D, m, [shellMat, labelMat])
       if (state.flames) state.flames.material.dispose()
       const record = state.damage
+      // the wounded materials are the walls' own, freed with them above
       for (const wall of record?.parts ?? []) {
         wall.geometry.dispose()
         wall.midGeometry?.dispose()
-        wall.material.dispose()
       }
       record?.outlineHull?.dispose()
       record?.midHull?.dispose()
