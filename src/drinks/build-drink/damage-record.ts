@@ -12,14 +12,6 @@ import type { EdgeKind } from '../damage/setup'
 import type { DrinkDef } from '../../roster/drinks/drink-def'
 import type { DrinkBuild } from './view'
 
-declare global {
-  interface Zum {
-    // the ghosts' module loads after most of its callers: looked up when called
-    ghostOf?: (material: THREE.Material) => THREE.Material
-    solidOf?: (material: THREE.Material) => THREE.Material
-  }
-}
-
 export const RECORD = {
   /** The bare colour under scratches, by what the wall is made of. */
   SCAR: { carton: [0.9, 0.86, 0.76], can: [0.74, 0.76, 0.78], plastic: [0.86, 0.9, 0.9], other: [0.92, 0.96, 0.95] },

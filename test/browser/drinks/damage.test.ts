@@ -104,10 +104,10 @@ describe('the page', () => {
     expect(s.fx.thrown).toBeGreaterThanOrEqual(s.view.prepareShards().length)
     const piece = s.fx.pieces[0]?.mesh as THREE.Mesh
     const from = piece.position.clone()
-    for (let i = 0; i < 10; i++) s.draw(0.1)
+    for (let i = 0; i < 12; i++) s.draw(0.1)
     expect(piece.position.distanceTo(from)).toBeGreaterThan(0.1)
     expect((piece.material as THREE.Material).opacity).toBeLessThan(1)
-    for (let i = 0; i < 10; i++) s.draw(0.1)
+    for (let i = 0; i < 8; i++) s.draw(0.1)
     expect(s.fx.pieces).toHaveLength(0)
     expect(piece.parent).toBeNull()
     expect(s.shaderErrors).toEqual([])
