@@ -5,12 +5,14 @@
 // detail can be changed and the wounds redrawn. Not shipped: a developer looking at the damage model
 // uses it, and the browser tests batter every drink on it.
 import * as THREE from 'three'
-import load from '../../src/core/load'
-import shim from '../../src/app/shim'
 import { GUN_HOLES } from '../../src/drinks/damage/setup'
 import type { DrinkView } from '../../src/drinks/build-drink'
 import type { DamageFx, GroundDir, ShardMotion } from '../../src/drinks/build-drink/damage-state'
 import { checkedRenderer } from '../checked-render'
+import { litScene } from './drinks'
+import { zum } from './layer'
+
+export { zum } from './layer'
 
 const BACKGROUND = 0x20242c
 const GRAVITY = 9.8
@@ -99,16 +101,6 @@ export interface ShotChoice {
   smash?: boolean
 }
 
-/** The game layer, loaded once for the page. */
-export function zum(): Zum {
-  if (globalThis.ZUM?.buildDrink) return globalThis.ZUM
-  const D = { NEW_SCENE: true } as Zum
-  globalThis.ZUM = D
-  load(D)
-  shim(D)
-  return D
-}
-
 /** The guns with a hole of their own, for the page's choice. */
 export const HOLE_GUNS: readonly string[] = Object.keys(GUN_HOLES)
 
@@ -120,11 +112,7 @@ export function stageDrink(id: string, canvas: HTMLCanvasElement, renderer?: THR
   const r = checked.renderer
   r.toneMappingExposure = D.EXPOSURE
   r.localClippingEnabled = true
-  const scene = new THREE.Scene()
-  scene.add(new THREE.HemisphereLight(0xfff4e6, 0x3a3028, 1.5))
-  const key = new THREE.DirectionalLight(0xffffff, 2.2)
-  key.position.set(-2, 4, -3)
-  scene.add(key)
+  const scene = litScene()
   const view = D.buildDrink(def)
   view.root.rotation.order = 'YXZ'
   view.gun.visible = false
@@ -207,7 +195,7 @@ export function batter(stage: Pick<DamageStage, 'D' | 'view' | 'fx' | 'dir'>): v
 }
 
 // On the page itself
-const canvas = typeof document !== 'undefined' ? document.getElementById('view') : null
+const canvas = typeof document !== 'undefined' ? document.getElementById('stage') : null
 if (canvas instanceof HTMLCanvasElement) {
   const q = new URLSearchParams(location.search)
   const id = q.get('id') ?? 'lager'
