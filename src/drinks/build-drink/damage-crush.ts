@@ -11,7 +11,7 @@ export const CRUSH = {
 } as const
 
 /** The group of worn role gear, if the view wears one: its module may be absent. */
-function gearGroup(gear: unknown): THREE.Object3D | null {
+export function gearGroup(gear: unknown): THREE.Object3D | null {
   return gear instanceof THREE.Object3D ? gear : null
 }
 

@@ -1,9 +1,10 @@
 // Mending: every wound closes over a short time, a snapped top grows back, and then all damage is
 // cleared: the walls, the liquid and the outline wear their clean shapes and materials again, and
 // the view's own wounded ones are freed.
-import * as THREE from 'three'
+import type * as THREE from 'three'
 import { lerp } from '../../core/core/maths'
 import { clearCrowns } from './damage-crowns'
+import { gearGroup } from './damage-crush'
 import { removeCracks } from './damage-cracks'
 import { dentGate } from './damage-dents'
 import { clearFoam } from './damage-foam'
@@ -85,7 +86,8 @@ export function clearDamage(b: DrinkBuild): void {
     f.part.position.y = f.y
     f.part.scale.y = f.sy
   }
-  if (v.gear instanceof THREE.Object3D) v.gear.scale.y = 1
+  const gear = gearGroup(v.gear)
+  if (gear) gear.scale.y = 1
   if (v.crushAmount !== undefined) v.crushAmount = 0
   clearChips(b)
   plainOutline(b)

@@ -6,9 +6,9 @@
 // One file per concern, each adding its members to the view record with `Object.assign`, in the
 // view's fixed order (the steps below). view.ts declares every field and member and what the steps
 // share (`DrinkBuild`, its private `state`). The damage members are put on in damage.ts, each
-// concern of the damage model in a damage-*.ts file of its own. A later concern gets a file of its own and an
-// `addX(view, build)` step at its place in the list, its members' types in view.ts; a member that
-// calls one a later step adds reaches it through `build.whole()`.
+// concern of the damage model in a damage-*.ts file of its own. A later concern gets a file of its
+// own and an `addX(view, build)` step at its place in the list, its members' types in view.ts; a
+// member that calls one a later step adds reaches it through `build.whole()`.
 import * as THREE from 'three'
 import { addDispose } from './dispose'
 import { addFlames } from './flames'

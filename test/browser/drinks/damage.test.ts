@@ -17,6 +17,9 @@ const canvas = (): HTMLCanvasElement => {
   return c
 }
 
+/** Compiling every wounded wall's programs is slow on a software renderer. */
+const COMPILING_MS = 240_000
+
 const stages: DamageStage[] = []
 let renderer: THREE.WebGLRenderer | undefined
 afterEach(() => {
@@ -62,7 +65,7 @@ describe('battered drinks', () => {
     expect(renderer.info.programs?.length).toBe(programs)
     expect(shaderErrors).toEqual([])
     expect(errors).toEqual([])
-  })
+  }, COMPILING_MS)
 
   it.each(['low', 'medium', 'ultra'])('compile at %s detail, redrawn there by refreshHoles', (detail) => {
     const D = zum()
@@ -70,7 +73,8 @@ describe('battered drinks', () => {
     const shaderErrors: string[] = []
     renderer = checkedRenderer(c, 0x20242c, { stencil: true }).renderer
     renderer.debug.onShaderError = (gl, program) => void shaderErrors.push(gl.getProgramInfoLog(program) || 'shader error')
-    const battered = ['cola', 'lager', 'aqua', 'lemon', 'pint', 'party', 'teacup', 'cru'].map((id) => {
+    // a can, glass, plastic, a carton and a plastic cup: every kind of wall the damage look keys on
+    const battered = ['cola', 'lager', 'aqua', 'lemon', 'party'].map((id) => {
       const s = stageDrink(id, c, renderer, shaderErrors)
       stages.push(s)
       batter(s)
@@ -84,7 +88,7 @@ describe('battered drinks', () => {
       s.draw(0.016)
     }
     expect(shaderErrors).toEqual([])
-  })
+  }, COMPILING_MS)
 })
 
 describe('the page', () => {

@@ -120,7 +120,12 @@ describe('dents', () => {
       ;(theirs.getAttribute('position') as THREE.BufferAttribute).copy(p)
       dentNormals(ours)
       theirs.computeVertexNormals()
-      expect((ours.getAttribute('normal') as THREE.BufferAttribute).array).toEqual((theirs.getAttribute('normal') as THREE.BufferAttribute).array)
+      const a = (ours.getAttribute('normal') as THREE.BufferAttribute).array
+      const b = (theirs.getAttribute('normal') as THREE.BufferAttribute).array
+      expect(a.length).toBe(b.length)
+      let differ = 0
+      for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) differ++
+      expect(differ).toBe(0)
     }
     for (const d of [...D.DRINKS, D.ROBOT]) {
       const shell = D.drinkKit.parts(d).shell
