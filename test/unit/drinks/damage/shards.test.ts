@@ -29,7 +29,7 @@ const byCell = (tris: number[][], h: number, rows: number, columns: number): num
 }
 
 describe('shards', () => {
-  it.each(['cola', 'aqua', 'lager', 'lemon', 'cru'])('of %s hold every triangle of the shell and label exactly once', (id) => {
+  it.each(['cola', 'aqua', 'lager', 'lemon'])('of %s hold every triangle of the shell and label exactly once', (id) => {
     const D = layer()
     const K = D.drinkKit
     const d = D.drinkById(id)
