@@ -9,7 +9,7 @@ import { dressBody } from './dress'
 import type { DrinkBuild } from './view'
 
 /** Moves the remembered points of a shape's attribute to (0, top, 0), or back where they were. */
-function gather(attribute: THREE.BufferAttribute | undefined, index: readonly number[], pts: readonly number[], top: number | null): void {
+function gatherStem(attribute: THREE.BufferAttribute | undefined, index: readonly number[], pts: readonly number[], top: number | null): void {
   if (!attribute) return
   index.forEach((i, k) => {
     if (top === null) attribute.setXYZ(i, pts[3 * k] as number, pts[3 * k + 1] as number, pts[3 * k + 2] as number)
@@ -46,8 +46,8 @@ export function snapStemOff(b: DrinkBuild, fx: DamageFx | null | undefined, dir:
     pts.push(from.getX(i), from.getY(i), from.getZ(i))
   }
   state.hurt.stem = { index, pts }
-  gather(position, index, pts, top)
-  gather(base, index, pts, top)
+  gatherStem(position, index, pts, top)
+  gatherStem(base, index, pts, top)
   shape.computeVertexNormals()
   // the full detail from now on: the middle one has its stem
   v.stemGone = true
@@ -68,8 +68,8 @@ export function putStemBack(b: DrinkBuild): void {
   const wall = state.damage?.parts[0]
   if (wall) {
     const base = wall.geometry.getAttribute('dmgBase') as THREE.BufferAttribute | undefined
-    gather(base, stem.index, stem.pts, null)
-    gather(wall.geometry.getAttribute('position') as THREE.BufferAttribute, stem.index, stem.pts, null)
+    gatherStem(base, stem.index, stem.pts, null)
+    gatherStem(wall.geometry.getAttribute('position') as THREE.BufferAttribute, stem.index, stem.pts, null)
     wall.geometry.computeVertexNormals()
     // mended, the wall goes back to the clean shell
     wall.oldGeometry = b.p.shell

@@ -75,7 +75,7 @@ export function throwShards(b: DrinkBuild, fx: DamageFx, dir: GroundDir, power: 
 }
 
 /** A copy of a mesh at its world placement, sharing its shape and material. */
-function worldCopy(mesh: THREE.Mesh): THREE.Mesh {
+function placedCopy(mesh: THREE.Mesh): THREE.Mesh {
   const copy = new THREE.Mesh(mesh.geometry, mesh.material)
   mesh.updateWorldMatrix(true, false)
   mesh.matrixWorld.decompose(copy.position, copy.quaternion, copy.scale)
@@ -89,7 +89,7 @@ export function throwFitting(b: DrinkBuild, part: THREE.Object3D, fx: DamageFx, 
   const meshes: THREE.Mesh[] = []
   if ((part as THREE.Mesh).isMesh) meshes.push(part as THREE.Mesh)
   else part.traverse((o) => void ((o as THREE.Mesh).isMesh && (o as THREE.Mesh).material === white && meshes.push(o as THREE.Mesh)))
-  for (const m of meshes) launch(b, worldCopy(m), fx, dir, THROWS.FITTING.weight, power, lift)
+  for (const m of meshes) launch(b, placedCopy(m), fx, dir, THROWS.FITTING.weight, power, lift)
 }
 
 /** Whether a fitting still stands on the drink and is no lining. */
