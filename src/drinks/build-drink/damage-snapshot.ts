@@ -14,16 +14,23 @@ const PRINT = {
   NEXT: 1000,
   CROWNS: 0.5,
   FLAPS: 0.25,
-  HOLE: [3, 1, 7] as const,
-  PLASTER: [5, 11, 13] as const,
+  HOLE_X: 3,
+  HOLE_Y: 1,
+  HOLE_W: 7,
+  PLASTER_X: 5,
+  PLASTER_Y: 11,
+  PLASTER_Z: 13,
   SEALED: 17,
   /** Shown fittings count as a bit mask of this weight; a mask wraps past this many fittings. */
   FITTING: 64,
   FITTING_BITS: 20,
 } as const
 
+/** Where the fingerprint is left: a number handed back from a call would be boxed on every call. */
+const printed = new Float64Array(1)
+
 /** A number that changes whenever what a snapshot holds does (a sum: two states may meet, rarely). */
-function fingerprint(b: DrinkBuild, record: DamageRecord): number {
+function fingerprint(b: DrinkBuild, record: DamageRecord): void {
   const { state } = b
   const hurt = state.hurt
   const cutY = b.whole().cutY
@@ -31,22 +38,20 @@ function fingerprint(b: DrinkBuild, record: DamageRecord): number {
   print += record.next * PRINT.NEXT
   if (hurt.crowns?.visible) print += PRINT.CROWNS
   if (hurt.flaps?.visible) print += PRINT.FLAPS
-  const [hx, hy, hw] = PRINT.HOLE
   for (let i = 0; i < record.holes.length; i++) {
     const h = record.holes[i] as THREE.Vector4
-    print += hw * h.w + hx * h.x + hy * h.y
+    print += PRINT.HOLE_W * h.w + PRINT.HOLE_X * h.x + PRINT.HOLE_Y * h.y
   }
-  const [px, py, pz] = PRINT.PLASTER
   for (let i = 0; i < record.plasters.length; i++) {
     const p = record.plasters[i] as THREE.Vector4
-    print += px * p.x + py * p.y + pz * p.z
+    print += PRINT.PLASTER_X * p.x + PRINT.PLASTER_Y * p.y + PRINT.PLASTER_Z * p.z
   }
   for (let i = 0; i < record.plastered.length; i++) print += (record.plastered[i] as number) * (i + 1) * PRINT.SEALED
   let mask = 0
   for (let i = 0; i < state.fittings.length; i++) {
     if (state.fittings[i]?.part.visible) mask += 2 ** (i % PRINT.FITTING_BITS)
   }
-  return print + mask * PRINT.FITTING
+  printed[0] = print + mask * PRINT.FITTING
 }
 
 export function takeSnapshot(b: DrinkBuild): WoundSnapshot | null {
@@ -54,7 +59,8 @@ export function takeSnapshot(b: DrinkBuild): WoundSnapshot | null {
   const record = state.damage
   if (!record) return null
   const hurt = state.hurt
-  const print = fingerprint(b, record)
+  fingerprint(b, record)
+  const print = printed[0] as number
   const last = hurt.snapshot
   if (last && last.record === record && last.print === print) return last.shot
   const v = b.whole()
