@@ -1,5 +1,5 @@
-// The damage record as each drink class starts it, the snapshots of the wounds for replays, and the
-// redraw at a new hole detail.
+// The damage record as each drink class starts it, the snapshots of the wounds for replays, the
+// redraw at a new hole detail, and what a battered view frees.
 import { describe, it, expect } from 'vitest'
 import * as THREE from 'three'
 import { seedEachTest } from '../../../random'
@@ -168,5 +168,28 @@ describe('a new hole detail', () => {
     const now = lager.farParts.shell.material
     lager.refreshHoles()
     expect(lager.farParts.shell.material).toBe(now)
+  })
+})
+
+describe('dispose', () => {
+  it.each(['lager', 'cola'])('of a battered %s frees what its view made, each once, and nothing shared', (id) => {
+    const D = drinkLayer()
+    const v = build(id, D)
+    const { shell, label } = v.farParts
+    const clean = [shell.geometry, label.geometry, shell.material, label.material] as { dispatchEvent: unknown }[]
+    for (let i = 0; i < 3; i++) v.addHole(onWall(v, 1 + i, 0.4 * v.def.h), null, [0, 0])
+    v.crack(onWall(v, 4, 0.3 * v.def.h))
+    v.plasterHoles(v.holes[0])
+    const instanced = v.body.children.filter((o) => (o as THREE.InstancedMesh).isInstancedMesh) as THREE.InstancedMesh[]
+    const own = [shell.geometry, label.geometry, shell.material, label.material, ...instanced, ...v.cracks.map((c) => c.mesh.geometry)]
+    const shared = [...clean, ...instanced.flatMap((m) => [m.geometry, m.material])]
+    const freed = new Map<object, number>()
+    for (const o of new Set([...own, ...shared]) as Set<THREE.EventDispatcher<{ dispose: object }>>) {
+      o.addEventListener('dispose', () => void freed.set(o, (freed.get(o) ?? 0) + 1))
+    }
+    v.dispose()
+    expect(own.map((o) => freed.get(o) ?? 0)).toEqual(own.map(() => 1))
+    expect(shared.map((o) => freed.get(o) ?? 0)).toEqual(shared.map(() => 0))
+    expect(v.cracks.length).toBe(id === 'lager' ? 1 : 0)
   })
 })
