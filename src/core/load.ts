@@ -43,6 +43,7 @@ import pokerRules from '../rules/poker-rules'
 import liquid from '../drinks/liquid'
 import face from '../drinks/face'
 import top from '../drinks/top'
+import masterSoda from '../drinks/master-soda'
 import toppers from '../drinks/toppers'
 import setup from '../drinks/damage/setup'
 import outline from '../drinks/outline'
@@ -138,6 +139,7 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   effects,
   face,
   top,
+  'master-soda': masterSoda,
   toppers,
   setup,
   outline,

@@ -14,11 +14,6 @@ declare global {
     /** One panel centred on column x, w wide, on a canvas h high: its picture, or its name. */
     paintBrand(ctx: Paint2D, d: DrinkDef, x: number, h: number, w: number, name: boolean): void
   }
-
-  interface Zum {
-    /** Drink id to the drink's own look; made by the first drink dressing that brings one. */
-    OWN_LOOKS?: Record<string, OwnLook | undefined>
-  }
 }
 
 export default function label(D: Zum): void {

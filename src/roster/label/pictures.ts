@@ -10,7 +10,7 @@ export type LabelDrink = Pick<
   DrinkDef,
   'id' | 'name' | 'kind' | 'color' | 'ink' | 'accent' | 'carton' | 'square' | 'sides' | 'etched' | 'labelArc'
   | 'fruit' | 'pasta' | 'sauce'
->
+> & Partial<Pick<DrinkDef, 'R' | 'h'>>
 
 /** Paints one panel's picture: name line y, canvas height h and panel width w, all in pixels. */
 export type PicturePainter = (g: Paint2D, d: LabelDrink, y: number, h: number, w: number) => void
