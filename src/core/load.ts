@@ -51,6 +51,7 @@ import ghost from '../drinks/ghost'
 import material from '../drinks/damage/material'
 import shards from '../drinks/damage/shards'
 import buildDrink from '../drinks/build-drink'
+import roleGear from '../drinks/role-gear'
 import pokerTextures from '../table/poker-textures'
 import shadows from '../looks/shadows'
 import effects from '../looks/effects'
@@ -147,6 +148,7 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   material,
   shards,
   'build-drink': buildDrink,
+  'role-gear': roleGear,
   worldboard,
   'poker-rules': pokerRules,
   'poker-textures': pokerTextures,

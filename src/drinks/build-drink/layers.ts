@@ -2,14 +2,12 @@
 // render layers of the face, far detail, own eyes and walls. Layer 0 is the main camera's; layer 1
 // holds far or walled-off detail the main camera skips.
 import type * as THREE from 'three'
-import type { CleanBody, DrinkBuild, DrinkView, LayerMembers, ViewBase } from './view'
+import type { CleanBody, DrinkBuild, LayerMembers, ViewBase } from './view'
 
 declare global {
   interface Zum {
     /** The layer of a drink's own gun, hands and face seen from its own eyes; looked up when called. */
     OWN_LAYER?: number
-    /** Moves worn role gear to the drink's layers; looked up when called. */
-    roleGearLayer?: (view: DrinkView) => void
   }
 }
 

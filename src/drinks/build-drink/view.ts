@@ -158,8 +158,10 @@ export interface LaterFields {
   replayEmote?: unknown
   emoteProps?: unknown
   rrTagLifted?: unknown
-  gear?: unknown
-  gearRole?: unknown
+  /** The worn role gear's group. */
+  gear?: THREE.Group
+  /** The role last asked for. */
+  gearRole?: string | null
 }
 
 /** A view as it opens: its fields, before any member. */
