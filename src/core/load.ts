@@ -47,6 +47,8 @@ import masterSoda from '../drinks/master-soda'
 import toppers from '../drinks/toppers'
 import setup from '../drinks/damage/setup'
 import outline from '../drinks/outline'
+import dog from '../drinks/dog'
+import robot from '../drinks/robot'
 import ghost from '../drinks/ghost'
 import material from '../drinks/damage/material'
 import shards from '../drinks/damage/shards'
@@ -144,6 +146,8 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   toppers,
   setup,
   outline,
+  dog,
+  robot,
   ghost,
   material,
   shards,

@@ -7,7 +7,8 @@ export interface SoundPlayer {
   on: boolean
   set(on: boolean): void
   init(): void
-  play(name: string, at?: unknown, volume?: number): void
+  /** Any argument after the volume is ignored. */
+  play(name: string, at?: unknown, volume?: number, ...more: unknown[]): void
 }
 
 const SOUND_KEY = 'qmpoker.sound'

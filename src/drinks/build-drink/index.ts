@@ -36,11 +36,6 @@ declare global {
     /** Builds a drink character standing at the origin, upright, at scale 1. */
     buildDrink(d: DrinkDef, opts?: DrinkBuildOptions): DrinkView
   }
-  interface DrinkKit {
-    // the dog's and the robot's dressings: looked up when called, as their modules may be absent
-    dressDog?: (view: DrinkView) => DrinkView
-    dressRobot?: (view: DrinkView) => DrinkView
-  }
 }
 
 export default function buildDrinkModule(D: Zum): void {

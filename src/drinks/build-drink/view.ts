@@ -133,7 +133,8 @@ export interface LaterFields {
   slideAhead?: number
   tagY?: number
   tag?: unknown
-  outline?: THREE.Mesh
+  /** The drink's own outline, or a dressing's handle of outline copies, marked `isDogOutline`. */
+  outline?: THREE.Mesh | THREE.Group
   gunParts?: unknown
   sightT?: number
   sightSpot?: unknown
