@@ -6,6 +6,7 @@ const BENCHES = [
   './poker-cards.ts', './poker-odds.ts', './poker-table.ts', './merge.ts', './drink-bodies.ts', './card-room.ts',
   './bundle.ts', './guns.ts', './gun-extras.ts',
   './table-play.ts', './felt.ts', './app.ts', './drink-looks.ts', './casts.ts', './looks.ts', './damage.ts',
+  './characters.ts',
 ]
 
 const words = process.argv.slice(2).filter((a) => !a.startsWith('--'))

@@ -13,6 +13,8 @@ export const DAMAGE = {
   shellsTo: 1.95,
   /** The front left. */
   buckle: -2.45,
+  /** A shell's lean as a share of the strap's climb angle. */
+  lean: 0.8,
 } as const
 
 /** Where the strap runs: its heights at the front and back, and at any angle between. */
@@ -68,8 +70,9 @@ export function damage(fit: GearFit, look: GearLook): GearParts {
   for (const a of shellAngles(set.shells ?? GEAR_DEFAULTS.shells)) {
     const y = yOf(a)
     const slope = (yOf(a + 0.01) - yOf(a - 0.01)) / 0.02 / Math.max(0.2, reach(a, y))
-    // every part leans with the strap
-    const lean = { rz: -0.8 * Math.atan(slope) }
+    // every part leans with the strap, standing square to it as it climbs: three's turns go
+    // counterclockwise, so the turn that does so is the tilt itself
+    const lean = { rz: DAMAGE.lean * Math.atan(slope) }
     const b = reach(a, y - 0.1 * k, y + 0.1 * k) + 0.006 + st
     const r = 0.036 * k
     const out = b + r + 0.004 * k
