@@ -215,7 +215,7 @@ export default function dog(D: Zum): void {
       addOutline: (color: THREE.ColorRepresentation, xray = false) => {
         if (dressed.outline) return
         const make = K.outlineMaterial
-        const least = (K as { DOG_OUTLINE_MIN?: number }).DOG_OUTLINE_MIN
+        const least = K.DOG_OUTLINE_MIN
         if (!make || least === undefined) throw new Error('addOutline: the outline module is not loaded')
         const handle = outlineSet(outlined(least), make(color, xray), L.outlineOrder, (gone) => {
           // a handle taken off is forgotten, so the next call makes a new set
