@@ -200,12 +200,10 @@ export default function dog(D: Zum): void {
     const legs = L.hips.map(([x, z], i) => pieceAt(`leg${i}`, [x, L.hipY, z]))
     const moving = [...meshesOn(head, m.head), ...meshesOn(tail, m.tail), ...legs.flatMap((leg, i) => meshesOn(leg, m.legs[i] ?? []))]
     // smaller parts sit inside bigger ones
-    const outlined = (least: number): THREE.Mesh[] => {
-      return [...bodyMeshes, ...moving].filter((mesh) => {
-        mesh.geometry.boundingSphere ?? mesh.geometry.computeBoundingSphere()
-        return (mesh.geometry.boundingSphere?.radius ?? 0) >= least
-      })
-    }
+    const outlined = (least: number): THREE.Mesh[] => [...bodyMeshes, ...moving].filter((mesh) => {
+      mesh.geometry.boundingSphere ?? mesh.geometry.computeBoundingSphere()
+      return (mesh.geometry.boundingSphere?.radius ?? 0) >= least
+    })
 
     const dressed: DogView = Object.assign(view, {
       head,

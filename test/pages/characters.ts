@@ -7,7 +7,8 @@ import * as THREE from 'three'
 import type { DrinkView } from '../../src/drinks/build-drink'
 import type { RobotView } from '../../src/drinks/robot'
 import { checkedRenderer, coverage } from '../checked-render'
-import { zum } from './drinks'
+import { litScene } from './drinks'
+import { zum } from './layer'
 
 export interface CharacterShow {
   /** Drink id, and the role whose gear it wears. */
@@ -65,11 +66,7 @@ export function showCharacters(shows: readonly CharacterShow[], canvas: HTMLCanv
   const { renderer, shaderErrors } = checkedRenderer(canvas, BACKGROUND)
   renderer.toneMappingExposure = D.EXPOSURE
   renderer.localClippingEnabled = true
-  const scene = new THREE.Scene()
-  scene.add(new THREE.HemisphereLight(0xfff4e6, 0x3a3028, 1.5))
-  const key = new THREE.DirectionalLight(0xffffff, 2.2)
-  key.position.set(-2, 4, -3)
-  scene.add(key)
+  const scene = litScene()
 
   let tallest = 0
   const views = shows.map((show, i) => {

@@ -2,6 +2,7 @@
 // shapes every role builder places round it; then one geometry of a list of parts.
 import * as THREE from 'three'
 import { clamp } from '../../core/core/maths'
+import { fillColour, joinFloats } from '../../core/core/merge'
 import type { DrinkDef } from '../../roster/drinks/drink-def'
 
 /** One part as a builder lists it: placed in the drink's frame, with its colour and, if solid, its surface. */
@@ -224,43 +225,30 @@ export function mergeGear(list: readonly GearPart[], surfaced: boolean): THREE.B
     if (!g.getAttribute('normal')) g.computeVertexNormals()
     return g
   })
-  let total = 0
-  for (const g of loose) total += g.getAttribute('position').count
-  const position = new Float32Array(total * 3)
-  const normal = new Float32Array(total * 3)
+  const counts = loose.map((g) => g.getAttribute('position').count)
+  const total = counts.reduce((a, b) => a + b, 0)
   const color = new Float32Array(total * 3)
   const uv = new Float32Array(total * 2)
   let at = 0
   list.forEach((part, i) => {
-    const g = loose[i] as THREE.BufferGeometry
-    const p = g.getAttribute('position')
-    const n = g.getAttribute('normal')
-    _colour.setHex(part.color)
+    const count = counts[i] as number
+    fillColour(color, at, count, _colour.setHex(part.color))
     const u = surfaced && part.metal ? SURFACE_U.metal : SURFACE_U.paint
-    for (let v = 0; v < p.count; v++, at++) {
-      const o = at * 3
-      position[o] = p.getX(v)
-      position[o + 1] = p.getY(v)
-      position[o + 2] = p.getZ(v)
-      normal[o] = n.getX(v)
-      normal[o + 1] = n.getY(v)
-      normal[o + 2] = n.getZ(v)
-      color[o] = _colour.r
-      color[o + 1] = _colour.g
-      color[o + 2] = _colour.b
-      uv[at * 2] = u
-      uv[at * 2 + 1] = SURFACE_U.v
+    for (let v = at; v < at + count; v++) {
+      uv[v * 2] = u
+      uv[v * 2 + 1] = SURFACE_U.v
     }
+    at += count
   })
+  const out = new THREE.BufferGeometry()
+  out.setAttribute('position', new THREE.BufferAttribute(joinFloats(loose, 'position', 3), 3))
+  out.setAttribute('normal', new THREE.BufferAttribute(joinFloats(loose, 'normal', 3), 3))
+  out.setAttribute('color', new THREE.BufferAttribute(color, 3))
+  out.setAttribute('uv', new THREE.BufferAttribute(uv, 2))
+  out.computeBoundingSphere()
   list.forEach((part, i) => {
     part.geometry.dispose()
     loose[i]?.dispose()
   })
-  const out = new THREE.BufferGeometry()
-  out.setAttribute('position', new THREE.BufferAttribute(position, 3))
-  out.setAttribute('normal', new THREE.BufferAttribute(normal, 3))
-  out.setAttribute('color', new THREE.BufferAttribute(color, 3))
-  out.setAttribute('uv', new THREE.BufferAttribute(uv, 2))
-  out.computeBoundingSphere()
   return out
 }
