@@ -95,11 +95,12 @@ export default function robot(D: Zum): void {
   const newLamp = (): THREE.MeshStandardMaterial => new THREE.MeshStandardMaterial({
     color: L.LAMP.color, emissive: L.THEIRS, emissiveIntensity: L.LAMP.glow, roughness: L.LAMP.roughness, ...K.STENCIL_MARK,
   })
-  // the shapes are merged once on this lamp; each robot draws them on its own
-  const template = newLamp()
+  // the shapes are merged once on this lamp; each robot draws them on its own. Nothing is made at
+  // load: the card table never dresses a robot.
+  let template: THREE.Material | null = null
 
   const mergeGroup = (parts: readonly RobotPart[]): MergedGroup => {
-    const material = (p: RobotPaint): THREE.Material => (p === 'lamp' ? template : paint(p))
+    const material = (p: RobotPaint): THREE.Material => (p === 'lamp' ? (template ??= newLamp()) : paint(p))
     const merged = (list: readonly RobotPart[]): MergedPart[] => {
       const meshes = list.map((p) => partMesh(p, material))
       const out = D.paletteMerge(meshes)
@@ -122,8 +123,7 @@ export default function robot(D: Zum): void {
     return { body, ...fixed }
   }
   const J = ROBOT_PARTS.jet
-  // pointing down, its wide end at its own origin
-  const jetShape = new THREE.ConeGeometry(J.radius, J.long, J.round).rotateX(Math.PI).translate(0, -J.long / 2, 0)
+  let jetShape: THREE.BufferGeometry | null = null
 
   K.dressRobot = (view) => {
     const { body, root } = view
@@ -172,8 +172,11 @@ export default function robot(D: Zum): void {
       moving.push(...place(hip, m.legs[i] as MergedGroup))
       return hip
     })
+    // pointing down, its wide end at its own origin
+    jetShape ??= new THREE.ConeGeometry(J.radius, J.long, J.round).rotateX(Math.PI).translate(0, -J.long / 2, 0)
+    const shape = jetShape
     const jets = [-1, 1].map((s) => {
-      const jet = new THREE.Mesh(jetShape, flame)
+      const jet = new THREE.Mesh(shape, flame)
       jet.position.set(J.at[0] * s, J.at[1], J.at[2])
       jet.visible = false
       body.add(jet)
