@@ -26,15 +26,15 @@ const shot = (...args: Parameters<typeof showCharacters>): CharacterShot => {
 }
 
 describe('the characters page', () => {
-  it('draws the master soda, the dog, the robot and four drinks in gear without a shader error, landed or mid-drop', () => {
-    const errors = consoleErrors()
-    for (const o of [{}, { drop: 0.3 }]) {
+  // the whole lineup's shaders compile in one draw: slow on a software GPU
+  it.each([['landed', {}], ['mid-drop', { drop: 0.3 }]])(
+    'draws the master soda, the dog, the robot %s and four drinks in gear without a shader error', (_, o) => {
+      const errors = consoleErrors()
       const s = shot(LINEUP, canvas(), o)
       expect(s.shaderErrors).toEqual([])
       expect(s.covered).toBeGreaterThan(0.02)
-    }
-    expect(errors).toEqual([])
-  })
+      expect(errors).toEqual([])
+    }, 180_000)
 
   it('draws the dog in 7 calls', () => {
     expect(shot([{ id: 'dog' }], canvas()).calls).toBe(7)
