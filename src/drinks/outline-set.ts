@@ -41,3 +41,9 @@ export function outlineSet(parts: readonly THREE.Mesh[], material: THREE.Materia
   handle.addEventListener('removed', removed)
   return handle
 }
+
+/** A view's own outline mesh, which the view's outline steps reshape; a marked set of copies is not one. */
+export function ownOutline(view: { outline?: THREE.Mesh | THREE.Group }): THREE.Mesh | undefined {
+  const outline = view.outline
+  return outline && !outline.userData[OUTLINE_SET_MARK] && 'isMesh' in outline ? outline : undefined
+}

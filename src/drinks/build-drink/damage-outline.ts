@@ -2,6 +2,7 @@
 // same wear and crush as the wall, or, where that is not to be had, the shared outline cut at a
 // broken top. Either is the view's own, freed when the drink is mended.
 import type * as THREE from 'three'
+import { ownOutline } from '../outline-set'
 import type { DrinkBuild } from './view'
 
 /** The outline's own material now, keeping the shared one to give back. */
@@ -34,7 +35,7 @@ export function damageOutline(b: DrinkBuild): void {
   const { K, d, state } = b
   const v = b.whole()
   const record = state.damage
-  const outline = v.outline
+  const outline = ownOutline(v)
   const make = K.damageOutlineMaterial
   if (!outline || d.dog || !record || !make || outlineDamaged(b)) return
   const hull = woundedHull(b)
@@ -49,7 +50,7 @@ export function damageOutline(b: DrinkBuild): void {
 /** At a broken top the shared outline is cut by the view's plane, unless it already wears the damaged kind. */
 export function cutOutline(b: DrinkBuild): void {
   const { D, state } = b
-  const outline = b.whole().outline
+  const outline = ownOutline(b.whole())
   if (!outline || outlineDamaged(b) || !D.looks.cutOutline) return
   const shared = (state.hurt.outlineShared ?? outline.material) as THREE.Material
   wearOwn(b, outline, D.look('cutOutline', shared, state.cutPlane), false)
@@ -58,7 +59,7 @@ export function cutOutline(b: DrinkBuild): void {
 /** The outline back in its shared material; its own freed. */
 export function plainOutline(b: DrinkBuild): void {
   const hurt = b.state.hurt
-  const outline = b.whole().outline
+  const outline = ownOutline(b.whole())
   if (outline && hurt.outlineShared) outline.material = hurt.outlineShared
   hurt.outlineOwn?.material.dispose()
   hurt.outlineOwn = null

@@ -2,6 +2,7 @@
 // the same shape draws the bowl alone; put back, the points return. An undamaged glass snaps its own
 // copy of the shell, which the outline then hugs.
 import type * as THREE from 'three'
+import { ownOutline } from '../outline-set'
 import { BREAKING } from './damage-breaking'
 import type { DamageFx, GroundDir } from './damage-state'
 import { throwShards } from './damage-throws'
@@ -53,7 +54,8 @@ export function snapStemOff(b: DrinkBuild, fx: DamageFx | null | undefined, dir:
   v.stemGone = true
   dressBody(b)
   for (const c of v.cracks) if (c.y < top) c.mesh.visible = false
-  if (v.outline && !d.dog) v.outline.geometry = shape
+  const outline = ownOutline(v)
+  if (outline && !d.dog) outline.geometry = shape
   if (state.silhouette) state.silhouette.geometry = shape
   if (fx) throwShards(b, fx, dir, BREAKING.CUT_THROW.power, BREAKING.CUT_THROW.lift, (s) => s.center.y < top)
 }

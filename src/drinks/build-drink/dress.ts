@@ -2,6 +2,7 @@
 // middle detail is worn and what the drink has suffered. Only shapes change, never a material.
 import { dentedCopy, dentLiquidCopy, dentWall, woundedCopy } from './damage-dents'
 import { outlineDamaged, woundedHull } from './damage-outline'
+import { ownOutline } from '../outline-set'
 import { plainHull } from './outline'
 import type { DrinkBuild } from './view'
 
@@ -43,6 +44,7 @@ export function dressBody(b: DrinkBuild): void {
     }
   }
   if (!K.outlineHull || v.stemGone) return
-  if (v.outline && !d.dog) v.outline.geometry = (outlineDamaged(b) && woundedHull(b)) || plainHull(b)
+  const outline = ownOutline(v)
+  if (outline && !d.dog) outline.geometry = (outlineDamaged(b) && woundedHull(b)) || plainHull(b)
   if (state.silhouette) state.silhouette.geometry = plainHull(b)
 }

@@ -107,6 +107,20 @@ describe("a robot's outline and silhouette", () => {
     expect(v.outline).not.toBe(handle)
   })
 
+  it("keeps its outline copies as they are through a hit and the middle detail: the view's outline steps leave a marked handle alone", () => {
+    const v = robot()
+    v.addOutline(0x46c8ff)
+    const handle = v.outline as THREE.Group
+    const copies = ownMeshes(v).flatMap((m) => m.children as THREE.Mesh[])
+    const looks = copies.map((c) => [c.geometry, c.material])
+    v.addHole(new THREE.Vector3(0, 0.5 * v.def.h, -2 * v.def.R), null, [0, 0], true)
+    v.setMid(true)
+    v.setMid(false)
+    expect(v.outline).toBe(handle)
+    expect(['geometry', 'material'].filter((k) => k in handle)).toEqual([])
+    expect(copies.map((c) => [c.geometry, c.material])).toEqual(looks)
+  })
+
   it('makes the silhouette once, seen through walls in red, and again only after its handle is taken off', () => {
     const v = robot()
     const handles = (): THREE.Object3D[] => v.body.children.filter((o) => o.userData.isDogOutline)
