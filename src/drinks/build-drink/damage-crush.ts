@@ -15,6 +15,11 @@ export function gearGroup(gear: unknown): THREE.Object3D | null {
   return gear instanceof THREE.Object3D ? gear : null
 }
 
+/** What share of its height a drink crushed by `amount` keeps: its fittings and worn gear fold by it. */
+export function crushFall(K: DrinkKit, amount: number): number {
+  return lerp(1, K.CRUSH_HEIGHT + CRUSH.LEFT, amount)
+}
+
 export function beginCrush(b: DrinkBuild): void {
   const { state } = b
   startDamage(b)
@@ -34,7 +39,7 @@ export function crushBy(b: DrinkBuild, amount: number): void {
   // a mend can clear the damage while the drink is still folding, or being replayed folding
   const record = startDamage(b)
   record.crush.value = amount
-  const fall = lerp(1, K.CRUSH_HEIGHT + CRUSH.LEFT, amount)
+  const fall = crushFall(K, amount)
   for (const f of state.fittings) {
     if (f.y === 0) f.part.scale.y = f.sy * fall
     else f.part.position.y = f.y * fall

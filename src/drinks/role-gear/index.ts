@@ -3,9 +3,9 @@
 // every view of it; a view wears it as two meshes (paint and metal, liquid) in a group under its
 // body, so it moves, leans and folds down with the drink. Nothing at the card table puts it on.
 import * as THREE from 'three'
-import { lerp } from '../../core/core/maths'
 import { ownRow } from '../../core/core/tables'
 import type { DrinkDef } from '../../roster/drinks/drink-def'
+import { crushFall } from '../build-drink/damage-crush'
 import type { HouseRole } from '../../roster/house/roles'
 import { liquidOf, paintOf } from './colours'
 import { damage } from './damage'
@@ -60,8 +60,6 @@ export const GEAR = {
   BUILD: { tank, healer, damage, flank } satisfies Record<HouseRole, (fit: GearFit, look: GearLook) => GearParts>,
   /** The liquid draws after the drink's see-through shell (2) and label (3). */
   LIQUID_ORDER: 4,
-  /** A fully crushed drink keeps its crush height and this much more. */
-  CRUSH_LEFT: 0.03,
   /** The warm-up's one plane, metres. */
   WARM_PLANE: 0.01,
 } as const
@@ -159,7 +157,7 @@ export default function roleGear(D: Zum): void {
       group.add(mesh)
     }
     const crush = view.crushAmount ?? 0
-    if (crush > 0) group.scale.y = lerp(1, K.CRUSH_HEIGHT + GEAR.CRUSH_LEFT, crush)
+    if (crush > 0) group.scale.y = crushFall(K, crush)
     view.body.add(group)
     view.gear = group
     D.roleGearLayer?.(view)
