@@ -10,6 +10,7 @@ export const DROP = {
   JET: { base: 0.8, swing: 0.25, rate: 60 },
   DUST: { puffs: 10, out: 0.6, up: 0.05, speed: 5 },
   SPARKS: { up: 0.15, count: 26, speed: 1.2 },
+  /** The volume of the sound as the drop starts. */
   MELEE: 0.8,
   CRUNCH: 1,
   /** The fourth argument the host's sound player takes with a landing. */

@@ -8,7 +8,7 @@ import type { MergedPart } from '../../core/core/merge'
 import type { DrinkView } from '../build-drink'
 import { outlineSet } from '../outline-set'
 import { wallParts } from '../walled-parts'
-import { dropStep, newDrop, type Drop } from './drop'
+import { DROP, dropStep, newDrop, type Drop } from './drop'
 import { armParts, bodyParts, headParts, legParts, partMesh, ROBOT_PARTS, type RobotPaint, type RobotPart } from './parts'
 
 export { bevelledBox } from './bevelled-box'
@@ -183,7 +183,7 @@ export default function robot(D: Zum): void {
       return jet
     })
 
-    const own = { setFar: view.setFar, setLevel: view.setLevel, setWalled: view.setWalled }
+    const own = { setFar: view.setFar, setLevel: view.setLevel, setWalled: view.setWalled, dispose: view.dispose }
     let silhouette: THREE.Group | null = null
     const drop: Drop = newDrop()
     const outlined = (color: THREE.ColorRepresentation, xray: boolean, order: number, forget: (h: THREE.Group) => void): THREE.Group => {
@@ -223,11 +223,17 @@ export default function robot(D: Zum): void {
         drop.running = true
         drop.start = performance.now()
         drop.raisedTo = null
-        ;(D as Partial<Zum>).audio?.play('melee', root.position, 0.8)
+        ;(D as Partial<Zum>).audio?.play('melee', root.position, DROP.MELEE)
       },
       setLevel: (t: number) => {
         own.setLevel(t)
         dropStep(D, drop, root, jets, performance.now())
+      },
+      // the lamp and the flame are this robot's own; its shapes are every robot's
+      dispose: () => {
+        own.dispose()
+        lamp.dispose()
+        flame.dispose()
       },
     })
     return dressed

@@ -81,6 +81,19 @@ describe('dressing a robot', () => {
     expect(big.every((m) => m.castShadow)).toBe(true)
   })
 
+  it("frees its own lamp and flame when disposed, and none of the paints every robot shares", () => {
+    const v = robot()
+    const freed: THREE.Material[] = []
+    const watch = (m: THREE.Material): void => m.addEventListener('dispose', () => void freed.push(m))
+    const lamp = ownMeshes(v).find(isLamp)?.material as THREE.Material
+    const flame = v.body.children.find((o) => (o as THREE.Mesh).material instanceof THREE.MeshBasicMaterial)
+    const paints = ownMeshes(v).filter((m) => !isLamp(m)).map((m) => m.material as THREE.Material)
+    const own = [lamp, (flame as THREE.Mesh).material as THREE.Material]
+    for (const m of [...own, ...paints]) watch(m)
+    v.dispose()
+    expect(freed).toEqual(own)
+  })
+
   it('walled off, moves its head and leg meshes to layer 1 with the body, and back', () => {
     const v = robot()
     v.setWalled(true)
