@@ -1,10 +1,17 @@
 import { defineConfig } from 'vite'
 
+function workerName(chunk: { name: string; facadeModuleId: string | null }): string {
+  const parts = (chunk.facadeModuleId ?? '').split(/[\\/]/)
+  const name = chunk.name === 'index' && parts.length > 1 ? parts[parts.length - 2] : chunk.name
+  return `workers/${name}.js`
+}
+
 export default defineConfig({
   base: './',
   build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
-  // workers keep a fixed name so a page can start them at a known address
-  worker: { format: 'es', rolldownOptions: { output: { entryFileNames: 'workers/[name].js' } } },
+  // workers keep a fixed name so a page can start them at a known address; a folder's index is
+  // named after its folder, so each worker has a name of its own
+  worker: { format: 'es', rolldownOptions: { output: { entryFileNames: workerName } } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 })

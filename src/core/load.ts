@@ -2,6 +2,7 @@
 // namespace object. A module reads at load only what modules before it have added; anything of a
 // later module is looked up when it is called.
 import paint from './paint'
+import skinPaint from './skin-paint'
 import core from './core'
 import display from './display'
 import ghostGlass from '../drinks/ghost-glass'
@@ -38,6 +39,10 @@ import buildGun from '../guns/build-gun'
 import hold from '../guns/hold'
 import sights from '../guns/sights'
 import fitGun from '../guns/fit-gun'
+import skinCodes from '../guns/skins/skin-codes'
+import skinPatterns from '../guns/skins/skin-patterns'
+import skinParts from '../guns/skins/skin-parts'
+import skinMaterial from '../guns/skins/skin-material'
 import worldboard from '../table/worldboard'
 import pokerRules from '../rules/poker-rules'
 import liquid from '../drinks/liquid'
@@ -101,6 +106,7 @@ export type ModuleName = (typeof ORDER)[number]
 /** The modules built so far; a name of the order without an entry is skipped. */
 export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   paint,
+  'skin-paint': skinPaint,
   core,
   display,
   'ghost-glass': ghostGlass,
@@ -137,6 +143,10 @@ export const MODULES: Partial<Record<ModuleName, ZumModule>> = {
   hold,
   sights,
   'fit-gun': fitGun,
+  'skin-codes': skinCodes,
+  'skin-patterns': skinPatterns,
+  'skin-parts': skinParts,
+  'skin-material': skinMaterial,
   liquid,
   shadows,
   effects,
