@@ -7,6 +7,7 @@ import { ownRow } from '../../../core/core/tables'
 import { warmPieces } from '../../../core/core/warm-pieces'
 import type { SkinInputs } from '../../guns'
 import type { ParsedSkin, SkinLook } from '../skin-codes'
+import type { SkinnedCopy as CopyRecord } from '../skin-parts'
 import { stickerSpots, useSpot, type StickerSpot } from './spots'
 
 export { STICKER_SEARCH, NO_STICKER, type StickerSpot } from './spots'
@@ -20,11 +21,8 @@ export const SKIN_MATERIAL = {
   WARM_PLANE: 0.01,
 } as const
 
-/** What a skinned copy was made from. */
-export interface SkinnedCopy {
-  base: Material
-  skin: ParsedSkin
-  code: string
+/** A skinned copy's record, with the spot its sticker sits on. */
+export interface SkinnedCopy extends CopyRecord {
   at: StickerSpot
 }
 

@@ -24,8 +24,16 @@ declare global {
     /** Paints the colours in place by role for a skinned material; false when it did not. */
     skinStandIn(material: Material, geometry: BufferGeometry, colours: Float32Array): boolean
     /** A skinned copy's record, or null; the skinned materials add it, loading after. */
-    skinOf?(m: Material): { skin: ParsedSkin } | null
+    skinOf?(m: Material): SkinnedCopy | null
   }
+}
+
+/** What a skinned copy was made from: its plain material, the skin, its code and its sticker spot. */
+export interface SkinnedCopy {
+  base: Material
+  skin: ParsedSkin
+  code: string
+  at: { readonly key: string; readonly z: number; readonly y: number }
 }
 
 export function paintModes(skin: Pick<ParsedSkin, 'paint'>): { stock: number; mag: number } {
