@@ -4,7 +4,7 @@
 /** The bench files, each with a default export that runs it and prints its figures. */
 const BENCHES = [
   './poker-cards.ts', './poker-odds.ts', './poker-table.ts', './merge.ts', './drink-bodies.ts', './card-room.ts',
-  './bundle.ts', './guns.ts', './gun-extras.ts',
+  './bundle.ts', './guns.ts', './gun-extras.ts', './skins.ts',
   './table-play.ts', './felt.ts', './app.ts', './drink-looks.ts', './casts.ts', './looks.ts', './damage.ts',
   './characters.ts',
 ]

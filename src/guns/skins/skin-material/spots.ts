@@ -63,9 +63,13 @@ interface Place {
 interface Search {
   spot: StickerSpot
   places: Place[]
+  /** The place being tried, the ray of it cast next, and the rays so far that saw the sticker. */
   next: number
+  ray: number
+  seen: number
   best: { score: number; z: number; y: number }
-  shown(z: number, y: number): number
+  /** Whether ray `i` of the 40 sees the sticker at (z, y). */
+  sees(z: number, y: number, i: number): boolean
 }
 
 /** A mesh's placement in its parent, taken as the gun's frame. */
@@ -76,6 +80,8 @@ function placement(mesh: Object3D): Matrix4 {
 // one-sided, so a ray hits front faces only
 const FRONT = new MeshBasicMaterial({ side: FrontSide })
 const _ray = new Raycaster()
+/** Rays a place: each point of the sticker, from either side, along each slant. */
+const RAYS = STICKER_SEARCH.POINTS.length * 2 * STICKER_SEARCH.SLANTS.length
 const _target = new Vector3()
 const _dir = new Vector3()
 const _from = new Vector3()
@@ -104,12 +110,17 @@ export function stickerSpots(): { spotFor(gun: Object3D, taking: Mesh[], others:
     s.spot.searching = false
   }
 
-  /** Tries the search's next place; true when the search is over. */
+  /** Casts the search's next ray, one of 40 a place; true when the search is over. */
   const step = (s: Search): boolean => {
-    const place = s.places[s.next++]!
-    const shown = s.shown(place.z, place.y)
+    const place = s.places[s.next]!
+    if (s.sees(place.z, place.y, s.ray)) s.seen++
+    if (++s.ray < RAYS) return false
+    const shown = s.seen / RAYS
     const score = shown - STICKER_SEARCH.NEARNESS * place.off
     if (score > s.best.score) s.best = { score, z: place.z, y: place.y }
+    s.next++
+    s.ray = 0
+    s.seen = 0
     // no later place can score higher than one that shows the whole sticker
     const over = shown >= 1 || s.next >= s.places.length
     if (over) finish(s)
@@ -151,26 +162,20 @@ export function stickerSpots(): { spotFor(gun: Object3D, taking: Mesh[], others:
     const len = box.max.z - box.min.z
     const tall = box.max.y - box.min.y
 
-    const shown = (z: number, y: number): number => {
-      let count = 0
-      let tries = 0
-      for (const [dz, dy] of S.POINTS) {
-        for (const side of [1, -1]) {
-          for (const [down, along] of S.SLANTS) {
-            tries++
-            _dir.set(-side, -down, along).normalize()
-            _target.set(midX, y + dy * half * S.POINT_SHARE, z + dz * half * S.POINT_SHARE)
-            _from.copy(_target).addScaledVector(_dir, -S.RAY_BACK)
-            _ray.set(_from, _dir)
-            const hit = _ray.intersectObjects(copies, false)[0]
-            const r = hit && hit.face ? roles.get(hit.object as Mesh) : undefined
-            if (!r || !hit?.face) continue
-            const role = Math.round(r.getX(hit.face.a))
-            if (role === SKIN_PART.BODY || role === SKIN_PART.STOCK) count++
-          }
-        }
-      }
-      return count / tries
+    const sees = (z: number, y: number, i: number): boolean => {
+      // ray i: a point of the sticker, a side, a slant
+      const [dz, dy] = S.POINTS[Math.floor(i / (2 * S.SLANTS.length))]!
+      const side = Math.floor(i / S.SLANTS.length) % 2 === 0 ? 1 : -1
+      const [down, along] = S.SLANTS[i % S.SLANTS.length]!
+      _dir.set(-side, -down, along).normalize()
+      _target.set(midX, y + dy * half * S.POINT_SHARE, z + dz * half * S.POINT_SHARE)
+      _from.copy(_target).addScaledVector(_dir, -S.RAY_BACK)
+      _ray.set(_from, _dir)
+      const hit = _ray.intersectObjects(copies, false)[0]
+      const r = hit?.face ? roles.get(hit.object as Mesh) : undefined
+      if (!r || !hit?.face) return false
+      const role = Math.round(r.getX(hit.face.a))
+      return role === SKIN_PART.BODY || role === SKIN_PART.STOCK
     }
 
     const places: Place[] = []
@@ -184,7 +189,7 @@ export function stickerSpots(): { spotFor(gun: Object3D, taking: Mesh[], others:
     }
     // a stable sort: ties keep the order they were listed in
     places.sort((a, b) => a.off - b.off)
-    return { spot, places, next: 0, best: { score: -1, z: spot.z, y: spot.y }, shown }
+    return { spot, places, next: 0, ray: 0, seen: 0, best: { score: -1, z: spot.z, y: spot.y }, sees }
   }
 
   const spotFor = (gun: Object3D, taking: Mesh[], others: Mesh[], sticker: string, look: SpotLook): StickerSpot => {

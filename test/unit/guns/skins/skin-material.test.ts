@@ -248,7 +248,7 @@ describe('the sticker spot', () => {
     expect(spot.z).toBeCloseTo(wantZ, 6)
     expect(spot.y).toBeCloseTo(-0.05 + 0.62 * 0.1, 6)
     const turns = hand.all()
-    // turns of at most 4 ms on a clock read once a place: several places a turn, several turns
+    // turns of at most 4 ms on a clock read once a ray
     expect(turns).toBeGreaterThan(1)
     // the cover from z −.13 to .23 hides the wanted place: the sticker moves off it, on both guns
     const half = D.skinLook(parseSkin(STARRED)!).stickerHalf
@@ -276,11 +276,15 @@ describe('the sticker spot', () => {
     const casts = vi.spyOn(THREE.Raycaster.prototype, 'intersectObjects')
     D.skinGun(boxGun(boxShapes(), true), STARRED)
     const perPlace = STICKER_SEARCH.POINTS.length * 2 * STICKER_SEARCH.SLANTS.length
+    // a ray a clock reading: one in 2 ms of idle time left, three in a timed-out turn's 4
     hand.run({ timedOut: false, left: () => 2 })
-    expect(casts.mock.calls.length).toBe(perPlace)
+    expect(casts.mock.calls.length).toBe(1)
     hand.run({ timedOut: true })
-    expect(casts.mock.calls.length).toBe(4 * perPlace)
+    expect(casts.mock.calls.length).toBe(4)
     expect(hand.turns).toHaveLength(1)
+    hand.all()
+    expect(casts.mock.calls.length % perPlace).toBe(0)
+    expect(casts.mock.calls.length).toBeGreaterThan(perPlace)
   })
 
   it('keeps 200 spots, dropping the oldest', () => {
