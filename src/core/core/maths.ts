@@ -13,6 +13,8 @@ export type Pt = readonly [number, number]
 
 export const clamp: (v: number, a: number, b: number) => number = MathUtils.clamp
 export const lerp: (a: number, b: number, t: number) => number = MathUtils.lerp
+/** 0 up to `a`, 1 from `b`, easing smoothly between. */
+export const smoothstep: (v: number, a: number, b: number) => number = MathUtils.smoothstep
 /** Eases `a` toward `b` at rate `k` over `dt` seconds, the same at any frame rate. */
 export const damp: (a: number, b: number, k: number, dt: number) => number = MathUtils.damp
 

@@ -4,7 +4,7 @@
 import { paintTile, type PaintedTile, type SkinPaintInput } from './tile'
 import { starPath } from './label'
 
-export { paintTile, SKIN_TILE, type PaintedTile, type SkinPaintInput } from './tile'
+export { hexChannels, paintTile, SKIN_TILE, type PaintedTile, type SkinPaintInput } from './tile'
 export { starPath, type PathContext } from './label'
 export { seededDraw } from './fields'
 

@@ -1,6 +1,7 @@
 // The skin painters that need no canvas: each paints every pixel of an n × n tile exactly once
 // from the skin's three colours and the pattern generator, making its building blocks in a fixed
 // order so a seed always gives the same picture.
+import { clamp, smoothstep } from '../core/maths'
 import { fbm, field, level, noise, wrap, type Draw } from './fields'
 
 /** A colour as three reals on the 0..255 scale. */
@@ -13,11 +14,8 @@ export type SkinPainter = (n: number, c: readonly [Rgb, Rgb, Rgb], draw: Draw, p
 
 const TAU = Math.PI * 2
 
-export const clamp = (v: number, a: number, b: number): number => Math.max(a, Math.min(b, v))
-export const smooth = (a: number, b: number, v: number): number => {
-  const t = clamp((v - a) / (b - a), 0, 1)
-  return t * t * (3 - 2 * t)
-}
+/** The smooth step from a to b, read at v. */
+const smooth = (a: number, b: number, v: number): number => smoothstep(v, a, b)
 const frac = (v: number): number => v % 1
 
 /** Writes mix(a, b, t) shaded by k. */

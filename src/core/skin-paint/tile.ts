@@ -3,7 +3,8 @@
 // one for the wear, so the pattern never shifts the wear or the other way round.
 import { fbm, field, seededDraw, wrap, type Draw } from './fields'
 import { paintLabel } from './label'
-import { PAINTERS, clamp, type Rgb, type SkinPainter } from './patterns'
+import { clamp } from '../core/maths'
+import { PAINTERS, type Rgb, type SkinPainter } from './patterns'
 
 /** What a tile is painted from: a parsed skin's pattern, colours and seed. */
 export interface SkinPaintInput {
@@ -31,7 +32,8 @@ export const SKIN_TILE = {
 
 const ALL_PAINTERS: Readonly<Record<string, SkinPainter>> = { ...PAINTERS, label: paintLabel }
 
-function rgbOf(hex: string): Rgb {
+/** A colour text, "#" and six hex digits, as its three channel bytes. */
+export function hexChannels(hex: string): [number, number, number] {
   const v = parseInt(String(hex).slice(1), 16)
   return [(v >> 16) & 255, (v >> 8) & 255, v & 255]
 }
@@ -64,7 +66,8 @@ export function paintTile(skin: SkinPaintInput, n: number): PaintedTile {
   const painter = Object.hasOwn(ALL_PAINTERS, skin.pattern) ? ALL_PAINTERS[skin.pattern] : undefined
   if (!painter) throw new Error(`No skin pattern: ${skin.pattern}`)
   const data = new Uint8Array(n * n * 4)
-  const colors = [0, 1, 2].map((i) => rgbOf(skin.colors[i] ?? '')) as [Rgb, Rgb, Rgb]
+  const colour = (i: number): Rgb => hexChannels(skin.colors[i] ?? '')
+  const colors: [Rgb, Rgb, Rgb] = [colour(0), colour(1), colour(2)]
   let r = 0
   let g = 0
   let b = 0

@@ -7,7 +7,7 @@ import {
   type Texture,
 } from 'three'
 import type { ValueHolder } from '../../../core/core/looks'
-import type { PaintedTile, SkinPaintInput, SkinTileReply, SkinTileRequest } from '../../../core/skin-paint'
+import { hexChannels, type PaintedTile, type SkinPaintInput, type SkinTileReply, type SkinTileRequest } from '../../../core/skin-paint'
 import type { ParsedSkin } from '../skin-codes'
 import { idleTurns } from '../idle'
 
@@ -78,14 +78,9 @@ export function tileTexture(data: Uint8Array, n: number): DataTexture {
   return setUp(new DataTexture(data, n, n, RGBAFormat, UnsignedByteType)) as DataTexture
 }
 
-const channelsOf = (hex: string): [number, number, number] => {
-  const v = parseInt(hex.slice(1), 16)
-  return [(v >> 16) & 255, (v >> 8) & 255, v & 255]
-}
-
 /** The stand-in while a tile is painted: the first colour, no wear showing. */
 function placeholder(skin: ParsedSkin): DataTexture {
-  const [r, g, b] = channelsOf(skin.colors[0])
+  const [r, g, b] = hexChannels(skin.colors[0])
   const n = TILES.PLACEHOLDER
   const data = new Uint8Array(n * n * 4)
   for (let i = 0; i < data.length; i += 4) data.set([r, g, b, 0], i)
@@ -95,7 +90,7 @@ function placeholder(skin: ParsedSkin): DataTexture {
 /** The mean of the skin's three colours, read as sRGB. */
 function meanColour(skin: ParsedSkin): Color {
   const sums = [0, 0, 0]
-  for (const c of skin.colors) channelsOf(c).forEach((v, i) => { sums[i]! += v })
+  for (const c of skin.colors) hexChannels(c).forEach((v, i) => { sums[i]! += v })
   return new Color().setRGB(sums[0]! / 765, sums[1]! / 765, sums[2]! / 765, SRGBColorSpace)
 }
 
