@@ -14,6 +14,7 @@ import { WALL_PAINTERS } from './walls'
 import { WOOD_PAINTERS } from './wood'
 import { SCENE_PAINTERS } from './bale-goods'
 import { ownRow } from '../core/tables'
+import { inWorker } from '../core/worker-scope'
 
 export type { Painter, PaintContext } from './painter'
 
@@ -116,11 +117,6 @@ function answer(scope: PainterScope, { name, size, steep }: PaintRequest): void 
   const base = ctx.getImageData(0, 0, size, size).data
   const normal = normals(base, size, size, steep)
   scope.postMessage({ name, base, normal }, [base.buffer, normal.buffer])
-}
-
-function inWorker(): boolean {
-  const scopeClass = (globalThis as { WorkerGlobalScope?: abstract new () => unknown }).WorkerGlobalScope
-  return typeof scopeClass === 'function' && globalThis instanceof scopeClass
 }
 
 if (inWorker()) {

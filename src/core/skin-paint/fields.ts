@@ -38,7 +38,7 @@ export function seededDraw(q: number): Draw {
 export const wrap = (v: number, m: number): number => ((v % m) + m) % m
 
 /** Value noise of period p: p × p cells drawn row by row, blended smoothly, repeating every tile. */
-export function noise(p: number, draw: Draw): Read {
+export function valueNoise(p: number, draw: Draw): Read {
   const cells = new Float32Array(p * p)
   for (let i = 0; i < cells.length; i++) cells[i] = draw()
   return (x, y) => {
@@ -68,7 +68,7 @@ export function fbm(p: number, draw: Draw, layers = 4): Read {
   const weights: number[] = []
   let total = 0
   for (let i = 0; i < layers; i++) {
-    reads.push(noise(p * 2 ** i, draw))
+    reads.push(valueNoise(p * 2 ** i, draw))
     const w = 0.5 ** (i + 1)
     weights.push(w)
     total += w

@@ -3,6 +3,7 @@
 // or with the painter's error so the page paints that tile itself.
 import { paintTile, type PaintedTile, type SkinPaintInput } from './tile'
 import { starPath } from './label'
+import { inWorker } from '../core/worker-scope'
 
 export { hexChannels, paintTile, SKIN_TILE, type PaintedTile, type SkinPaintInput } from './tile'
 export { starPath, type PathContext } from './label'
@@ -45,7 +46,7 @@ const keyOf = (request: unknown): string => {
 }
 
 /** Answers one request; whatever goes wrong becomes a failed reply for that key. */
-export function answer(scope: PainterScope, request: unknown): void {
+export function answerTile(scope: PainterScope, request: unknown): void {
   const key = keyOf(request)
   let painted: PaintedTile
   try {
@@ -59,15 +60,9 @@ export function answer(scope: PainterScope, request: unknown): void {
   scope.postMessage({ key, data: painted.data, average: painted.average }, [painted.data.buffer])
 }
 
-/** A worker's scope: no page document, and messages to post. */
-function inWorker(): boolean {
-  return typeof document === 'undefined' && typeof globalThis.postMessage === 'function'
-    && typeof globalThis.addEventListener === 'function'
-}
-
 if (inWorker()) {
   const scope = globalThis as unknown as PainterScope
-  scope.addEventListener('message', (event) => answer(scope, event.data))
+  scope.addEventListener('message', (event) => answerTile(scope, event.data))
 }
 
 export default function skinPaint(_D?: Zum): void {

@@ -40,7 +40,7 @@ export function starPath(ctx: PathContext, x: number, y: number, r: number, poin
 }
 
 /** An off-screen canvas where there is one, else a page canvas. */
-function surface(n: number): Surface {
+function labelSurface(n: number): Surface {
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(n, n)
   if (typeof document === 'undefined') throw new Error('No canvas to paint the label skin on')
   const c = document.createElement('canvas')
@@ -52,9 +52,9 @@ function surface(n: number): Surface {
 const css = (c: Rgb): string => `rgb(${Math.round(c[0])},${Math.round(c[1])},${Math.round(c[2])})`
 
 /** The label pattern: bands, pinstripes, the drawn word twice and two rows of stars, read back. */
-export function paintLabel(n: number, [c1, c2, c3]: readonly [Rgb, Rgb, Rgb], draw: Draw, put: Put): void {
+export function paintLabelSkin(n: number, [c1, c2, c3]: readonly [Rgb, Rgb, Rgb], draw: Draw, put: Put): void {
   const word = LABEL.WORDS[Math.floor(draw() * LABEL.WORDS.length)]!
-  const ctx = surface(n).getContext('2d', { willReadFrequently: true }) as Context2D | null
+  const ctx = labelSurface(n).getContext('2d', { willReadFrequently: true }) as Context2D | null
   if (!ctx) throw new Error('No 2D context to paint the label skin on')
   ctx.fillStyle = css(c1)
   ctx.fillRect(0, 0, n, n)

@@ -2,7 +2,7 @@
 // from the skin's three colours and the pattern generator, making its building blocks in a fixed
 // order so a seed always gives the same picture.
 import { clamp, smoothstep } from '../core/maths'
-import { fbm, field, level, noise, wrap, type Draw } from './fields'
+import { fbm, field, level, valueNoise, wrap, type Draw } from './fields'
 
 /** A colour as three reals on the 0..255 scale. */
 export type Rgb = readonly [number, number, number]
@@ -53,7 +53,7 @@ class Layers {
 const camo: SkinPainter = (n, [c1, c2, c3], draw, put) => {
   const A = field(n, fbm(4, draw)).values
   const fB = field(n, fbm(5, draw))
-  const G = noise(64, draw)
+  const G = valueNoise(64, draw)
   const la = level({ m: n, values: A }, 0.5)
   const lb = level(fB, 0.74)
   const B = fB.values
@@ -93,7 +93,7 @@ const tiger: SkinPainter = (n, [c1, c2, c3], draw, put) => {
 
 const CARBON_CELLS = 16
 const carbon: SkinPainter = (n, [c1, c2, c3], draw, put) => {
-  const Fl = noise(128, draw)
+  const Fl = valueNoise(128, draw)
   const size = n / CARBON_CELLS
   eachPixel(n, (x, y, u, v) => {
     const cx = Math.floor(x / size)
@@ -120,7 +120,7 @@ const stripes: SkinPainter = (n, [c1, c2, c3], _draw, put) => {
 
 const wood: SkinPainter = (n, [c1, c2, c3], draw, put) => {
   const W = fbm(3, draw)
-  const S = noise(96, draw)
+  const S = valueNoise(96, draw)
   const base: [number, number, number] = [0, 0, 0]
   eachPixel(n, (x, y, u, v) => {
     const t = frac(6 * v + 2.6 * W(u, v))
@@ -239,7 +239,7 @@ const splatter: SkinPainter = (n, [c1, c2, c3], draw, put) => {
 }
 
 const neon: SkinPainter = (n, [c1, c2, c3], draw, put) => {
-  const Fk = noise(16, draw)
+  const Fk = valueNoise(16, draw)
   const shift = draw()
   const base: [number, number, number] = [0, 0, 0]
   eachPixel(n, (x, y, u, v) => {
@@ -255,9 +255,9 @@ const neon: SkinPainter = (n, [c1, c2, c3], draw, put) => {
 }
 
 const metal: SkinPainter = (n, [c1, c2, c3], draw, put) => {
-  const S = noise(256, draw)
+  const S = valueNoise(256, draw)
   const Dr = fbm(2, draw, 3)
-  const Fl = noise(128, draw)
+  const Fl = valueNoise(128, draw)
   const base: [number, number, number] = [0, 0, 0]
   eachPixel(n, (x, y, u, v) => {
     const s = 0.6 * S(0.02 * u, v) + 0.4 * S(0.05 * u + 0.5, 0.5 * v)
@@ -270,7 +270,7 @@ const metal: SkinPainter = (n, [c1, c2, c3], draw, put) => {
 
 const rust: SkinPainter = (n, [c1, c2, c3], draw, put) => {
   const P = field(n, fbm(4, draw, 5))
-  const Pi = noise(64, draw)
+  const Pi = valueNoise(64, draw)
   const lp = level(P, 0.55)
   const patch: [number, number, number] = [0, 0, 0]
   eachPixel(n, (x, y, u, v, i) => {

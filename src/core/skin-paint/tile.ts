@@ -2,7 +2,7 @@
 // alpha, and the mean of the stored colour bytes. Two generators per tile, one for the pattern and
 // one for the wear, so the pattern never shifts the wear or the other way round.
 import { fbm, field, seededDraw, wrap, type Draw } from './fields'
-import { paintLabel } from './label'
+import { paintLabelSkin } from './label'
 import { clamp } from '../core/maths'
 import { PAINTERS, type Rgb, type SkinPainter } from './patterns'
 
@@ -30,7 +30,7 @@ export const SKIN_TILE = {
   SCRATCHES: 22,
 } as const
 
-const ALL_PAINTERS: Readonly<Record<string, SkinPainter>> = { ...PAINTERS, label: paintLabel }
+const ALL_PAINTERS: Readonly<Record<string, SkinPainter>> = { ...PAINTERS, label: paintLabelSkin }
 
 /** A colour text, "#" and six hex digits, as its three channel bytes. */
 export function hexChannels(hex: string): [number, number, number] {

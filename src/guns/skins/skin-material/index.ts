@@ -4,7 +4,7 @@
 // a fitted gun takes the skin of its parts, and the skin shaders join the warm-up list.
 import { Mesh, PlaneGeometry, Vector4, type Material, type MeshStandardMaterial, type Object3D, type Texture } from 'three'
 import { ownRow } from '../../../core/core/tables'
-import { warmPieces } from '../../../core/core/warm-pieces'
+import { warmPieces } from '../../../core/core/warm-up'
 import type { SkinInputs } from '../../guns'
 import type { ParsedSkin, SkinLook } from '../skin-codes'
 import type { SkinnedCopy as CopyRecord } from '../skin-parts'
@@ -114,9 +114,9 @@ export default function skinMaterial(D: Zum): void {
   }
 
   // the attachment fitting loads before: every fitted gun takes the skin of its parts
-  const fitting = D.fitGun
+  const fitting = D.fitGun as Zum['fitGun'] | undefined
   D.fitGun = (gun, id, parts, firstPerson) => {
-    fitting(gun, id, parts, firstPerson)
+    fitting?.(gun, id, parts, firstPerson)
     const skin = parts !== null && typeof parts === 'object' && Object.hasOwn(parts, 'skin') ? (parts as { skin: unknown }).skin : undefined
     if (typeof skin === 'string') skinGun(gun, skin, id)
   }

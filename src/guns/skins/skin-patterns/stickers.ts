@@ -26,7 +26,7 @@ function circle(ctx: Ctx, x: number, y: number, r: number): void {
   ctx.arc(x, y, r, 0, TAU)
 }
 
-function polygon(ctx: Ctx, points: readonly (readonly [number, number])[]): void {
+function polygonPath(ctx: Ctx, points: readonly (readonly [number, number])[]): void {
   ctx.beginPath()
   points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)))
   ctx.closePath()
@@ -94,11 +94,11 @@ const STICKERS: Readonly<Record<string, Sticker>> = {
   },
   bolt: {
     fill: '#ffe23a',
-    outline: (ctx) => polygon(ctx, [[0.1, -0.5], [-0.3, 0.06], [-0.02, 0.06], [-0.12, 0.5], [0.3, -0.1], [0.02, -0.1], [0.18, -0.5]]),
+    outline: (ctx) => polygonPath(ctx, [[0.1, -0.5], [-0.3, 0.06], [-0.02, 0.06], [-0.12, 0.5], [0.3, -0.1], [0.02, -0.1], [0.18, -0.5]]),
   },
   crown: {
     fill: '#ffc22e',
-    outline: (ctx) => polygon(ctx, [[-0.45, 0.3], [-0.45, -0.25], [-0.22, 0.02], [0, -0.38], [0.22, 0.02], [0.45, -0.25], [0.45, 0.3]]),
+    outline: (ctx) => polygonPath(ctx, [[-0.45, 0.3], [-0.45, -0.25], [-0.22, 0.02], [0, -0.38], [0.22, 0.02], [0.45, -0.25], [0.45, 0.3]]),
     details: (ctx) => dots(ctx, '#e0283a', [[0, 0.14, 0.07]]),
   },
   flame: {

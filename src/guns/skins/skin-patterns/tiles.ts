@@ -79,7 +79,7 @@ export function tileTexture(data: Uint8Array, n: number): DataTexture {
 }
 
 /** The stand-in while a tile is painted: the first colour, no wear showing. */
-function placeholder(skin: ParsedSkin): DataTexture {
+function placeholderTexture(skin: ParsedSkin): DataTexture {
   const [r, g, b] = hexChannels(skin.colors[0])
   const n = TILES.PLACEHOLDER
   const data = new Uint8Array(n * n * 4)
@@ -168,7 +168,7 @@ export function skinTiles(o: TileOptions): TileMembers {
   }
 
   const pendingTile = (skin: ParsedSkin, n: number, holder?: ValueHolder<Texture | null> | null): SkinTile => ({
-    texture: placeholder(skin),
+    texture: placeholderTexture(skin),
     average: meanColour(skin),
     data: null,
     size: n,

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import skinPaint, { answer, paintTile, seededDraw, starPath, type SkinTileReply } from '../../../../src/core/skin-paint'
+import skinPaint, { answerTile, paintTile, seededDraw, starPath, type SkinTileReply } from '../../../../src/core/skin-paint'
 import { SKIN_PATTERNS } from '../../../../src/guns/skins/skin-codes'
 
 const COLOURS = ['#f4f1ec', '#d4202c', '#2e8b57'] as const
@@ -124,7 +124,7 @@ describe('the worker side', () => {
   it('answers with the painted bytes, their buffer moved', () => {
     const s = scope()
     const skin = { pattern: 'hex', colors: [...COLOURS], seed: 3 }
-    answer(s, { key: 'k', skin, n: 32 })
+    answerTile(s, { key: 'k', skin, n: 32 })
     const [{ message, transfer }] = s.posted as [(typeof s.posted)[number]]
     expect(message).toEqual({ key: 'k', ...(({ size: _, ...rest }) => rest)(paintTile(skin, 32)) })
     expect(transfer).toEqual([(message as { data: Uint8Array }).data.buffer])
@@ -136,7 +136,7 @@ describe('the worker side', () => {
     ['not a request', null, { key: '', failed: expect.any(String) }],
   ])('answers %s with a failed reply', (_, request, reply) => {
     const s = scope()
-    expect(() => answer(s, request)).not.toThrow()
+    expect(() => answerTile(s, request)).not.toThrow()
     expect(s.posted).toEqual([{ message: reply, transfer: [] }])
   })
 

@@ -78,7 +78,7 @@ describe('skin part roles', () => {
         part({ hardware: true, size: [0.04, 0.05, 0.1] }),
         part({ hardware: true, size: [0.01, 0.05, 0.3] }),
       ] }), [BODY, KEEP, KEEP, KEEP]],
-    ['a painted part 0.05 m long is trim; a sticker-thin one keeps its colour',
+    ['a painted piece 5 cm long is trim; a sticker-thin one keeps its colour',
       () => concept({ body: [part(), part({ size: [0.03, 0.03, 0.05] }), part({ size: [0.01, 0.05, 0.2] })] }), [BODY, TRIM, KEEP]],
     ['a part starting just behind the stock line is stock; one starting in front is body',
       () => concept({ body: [part({ z: 0.11 }), part({ z: 0.09 })] }, { stockFrom: 0.0 }), [STOCK, BODY]],
