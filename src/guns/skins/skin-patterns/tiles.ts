@@ -22,8 +22,8 @@ export const TILES = {
 
 /** A painted or pending tile, shared by every material that shows it. */
 export interface SkinTile {
-  /** The tile's texture; while pending, the placeholder's. */
-  texture: Texture
+  /** The tile's texture; while pending, the placeholder's. Made when first read. */
+  readonly texture: Texture
   /** The mean colour, held linear; while pending, the mean of the skin's three colours. */
   average: Color
   /** RGBA bytes, size × size × 4, rows from the top; null while pending. */
@@ -33,6 +33,44 @@ export interface SkinTile {
   /** While pending, the holders that get the real texture when it comes. */
   users: Set<ValueHolder<Texture | null>> | null
   skin?: ParsedSkin
+}
+
+/**
+ * A tile whose texture is made only when something reads it: tiles painted ahead make none until
+ * a gun shows them, and making one draws from the page's random numbers (its id).
+ */
+class Tile implements SkinTile {
+  #texture: Texture | null = null
+  users: Set<ValueHolder<Texture | null>> | null = null
+
+  constructor(
+    public data: Uint8Array | null,
+    public size: number,
+    public average: Color,
+    public skin?: ParsedSkin,
+  ) {}
+
+  get pending(): boolean {
+    return this.data === null
+  }
+
+  get texture(): Texture {
+    this.#texture ??= this.data ? tileTexture(this.data, this.size) : placeholderTexture(this.skin!)
+    return this.#texture
+  }
+
+  /** Takes the painted bytes; the placeholder, if made, goes. */
+  fill(data: Uint8Array, n: number): void {
+    this.#texture?.dispose()
+    this.#texture = null
+    this.data = data
+    this.size = n
+  }
+
+  dispose(): void {
+    this.#texture?.dispose()
+    this.#texture = null
+  }
 }
 
 /**
@@ -119,15 +157,15 @@ export interface TileOptions {
 
 export function skinTiles(o: TileOptions): TileMembers {
   // in order of use, the most recently used last
-  const cache = new Map<string, SkinTile>()
-  const asked = new Map<string, SkinTile>()
+  const cache = new Map<string, Tile>()
+  const asked = new Map<string, Tile>()
   // pending tiles the page paints, one per idle turn
-  const onPage: SkinTile[] = []
+  const onPage: Tile[] = []
   let turnAsked = false
   let worker: Worker | null = null
   let noWorker = !skinPainterWorkers.available()
 
-  const lookUp = (key: string): SkinTile | undefined => {
+  const lookUp = (key: string): Tile | undefined => {
     const t = cache.get(key)
     if (t) {
       cache.delete(key)
@@ -136,7 +174,7 @@ export function skinTiles(o: TileOptions): TileMembers {
     return t
   }
 
-  const keep = (key: string, tile: SkinTile): void => {
+  const keep = (key: string, tile: Tile): void => {
     cache.delete(key)
     cache.set(key, tile)
     for (const [k, t] of cache) {
@@ -144,38 +182,29 @@ export function skinTiles(o: TileOptions): TileMembers {
       // guns are waiting on a pending tile
       if (t.pending) continue
       cache.delete(k)
-      t.texture.dispose()
+      ;(t as Tile).dispose()
     }
   }
 
-  const fill = (tile: SkinTile, data: Uint8Array, average: readonly number[], n: number): void => {
-    const old = tile.texture
-    tile.texture = tileTexture(data, n)
-    tile.data = data
-    tile.size = n
-    tile.pending = false
+  const fill = (tile: Tile, data: Uint8Array, average: readonly number[], n: number): void => {
+    tile.fill(data, n)
     tile.average.setRGB(average[0]!, average[1]!, average[2]!, SRGBColorSpace)
     for (const holder of tile.users ?? []) holder.value = tile.texture
     tile.users = null
-    old.dispose()
   }
 
   const input = (skin: ParsedSkin): SkinPaintInput => ({ pattern: skin.pattern, colors: [...skin.colors], seed: skin.seed })
 
-  const paintInto = (tile: SkinTile, skin: ParsedSkin, n: number): void => {
+  const paintInto = (tile: Tile, skin: ParsedSkin, n: number): void => {
     const painted = o.paint(input(skin), n)
     fill(tile, painted.data, painted.average, n)
   }
 
-  const pendingTile = (skin: ParsedSkin, n: number, holder?: ValueHolder<Texture | null> | null): SkinTile => ({
-    texture: placeholderTexture(skin),
-    average: meanColour(skin),
-    data: null,
-    size: n,
-    pending: true,
-    users: new Set(holder ? [holder] : []),
-    skin,
-  })
+  const pendingTile = (skin: ParsedSkin, n: number, holder?: ValueHolder<Texture | null> | null): Tile => {
+    const tile = new Tile(null, n, meanColour(skin), skin)
+    tile.users = new Set(holder ? [holder] : [])
+    return tile
+  }
 
   const pageTurn = (): void => {
     turnAsked = false
@@ -197,7 +226,7 @@ export function skinTiles(o: TileOptions): TileMembers {
     idleTurns.ask(pageTurn)
   }
 
-  const paintLater = (tile: SkinTile): void => {
+  const paintLater = (tile: Tile): void => {
     onPage.push(tile)
     askPageTurn()
   }
@@ -256,14 +285,7 @@ export function skinTiles(o: TileOptions): TileMembers {
       return found
     }
     const painted = o.paint(input(skin), n)
-    const tile: SkinTile = {
-      texture: tileTexture(painted.data, n),
-      average: new Color().setRGB(...painted.average, SRGBColorSpace),
-      data: painted.data,
-      size: n,
-      pending: false,
-      users: null,
-    }
+    const tile = new Tile(painted.data, n, new Color().setRGB(...painted.average, SRGBColorSpace))
     keep(key, tile)
     return tile
   }

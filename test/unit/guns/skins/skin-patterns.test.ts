@@ -252,6 +252,24 @@ describe('painting the presets ahead', () => {
     expect(workers[0]!.got.map((r) => r.key.split('|')[0])).toEqual(SKIN_PRESETS.map((p) => p.code.split('.')[0]))
   })
 
+  // a texture's id is drawn from Math.random, and a reply comes at no fixed moment: the card
+  // table's game draws from the same numbers
+  it.each([
+    ['in the worker', { worker: true }],
+    ['on the page', { worker: false }],
+  ])('draws no random number %s until a tile is shown', (_, o) => {
+    const { tiles, workers } = rig(o)
+    const random = vi.spyOn(Math, 'random')
+    tiles.prepaintSkins(SKIN_PRESETS.map((p) => p.code))
+    for (const r of workers[0]?.got ?? []) workers[0]!.paint(r)
+    for (let turn = 0; turn < 20; turn++) vi.advanceTimersByTime(IDLE_MS)
+    const ready = SKIN_PRESETS.map((p) => tiles.skinTileSoon(parseSkin(p.code)!))
+    expect(ready.every((t) => !t.pending)).toBe(true)
+    expect(random).not.toHaveBeenCalled()
+    expect(ready[0]!.texture).toBeInstanceOf(THREE.DataTexture)
+    expect(random).toHaveBeenCalled()
+  })
+
   it('starts 4 s after the load event', () => {
     const listeners: (() => void)[] = []
     const prepaint = vi.fn()
