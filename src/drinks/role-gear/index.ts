@@ -4,6 +4,7 @@
 // body, so it moves, leans and folds down with the drink. Nothing at the card table puts it on.
 import * as THREE from 'three'
 import { ownRow } from '../../core/core/tables'
+import { warmPieces } from '../../core/core/warm-up'
 import type { DrinkDef } from '../../roster/drinks/drink-def'
 import { crushFall } from '../build-drink/damage-crush'
 import type { HouseRole } from '../../roster/house/roles'
@@ -44,17 +45,6 @@ export interface GearView {
   crushAmount?: number
 }
 
-/** A shader warm-up entry: what the shooter's match warm-up builds behind its loading screen. */
-export interface WarmPiece {
-  id: string
-  /** Where the reader builds it; its own choice when missing. */
-  into?: unknown
-  /** Whether the current match needs it, given the game object. */
-  when(game: unknown): boolean
-  /** Meshes whose materials need their shaders built. */
-  make(): THREE.Mesh[]
-}
-
 export const GEAR = {
   /** The builders, by role. */
   BUILD: { tank, healer, damage, flank } satisfies Record<HouseRole, (fit: GearFit, look: GearLook) => GearParts>,
@@ -80,8 +70,6 @@ declare global {
     setRoleGear(view: GearView | null | undefined, role: string | null | undefined): void
     /** Moves worn role gear to the drink's layers; looked up when called, as this module loads late. */
     roleGearLayer?: (view: GearView) => void
-    /** Shader warm-up entries; made by the first module that adds one. */
-    WARM_PIECES?: WarmPiece[]
   }
 }
 
@@ -163,7 +151,7 @@ export default function roleGear(D: Zum): void {
     D.roleGearLayer?.(view)
   }
 
-  ;(D.WARM_PIECES ??= []).push({
+  warmPieces(D).push({
     id: 'role gear',
     when: (g) => {
       const rules = (g as { houseRules?: unknown } | null | undefined)?.houseRules
