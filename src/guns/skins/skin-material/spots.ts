@@ -130,8 +130,15 @@ export function stickerSpots(): { spotFor(gun: Object3D, taking: Mesh[], others:
   const turn = (t: IdleTurn): void => {
     turnAsked = false
     const end = idleTurns.now() + (t.timedOut ? STICKER_SEARCH.TURN_MS : Math.min(STICKER_SEARCH.TURN_MS, t.left()))
-    while (queue.length > 0 && idleTurns.now() < end) {
+    // a ray at least a turn; no more once the longest ray so far would not fit in what is left
+    let longest = 0
+    let now = idleTurns.now()
+    while (queue.length > 0) {
       if (step(queue[0]!)) queue.shift()
+      const after = idleTurns.now()
+      longest = Math.max(longest, after - now)
+      now = after
+      if (now + longest > end) break
     }
     askTurn()
   }

@@ -270,17 +270,27 @@ describe('the sticker spot', () => {
     expect(casts).toHaveBeenCalledTimes(STICKER_SEARCH.POINTS.length * 2 * STICKER_SEARCH.SLANTS.length)
   })
 
-  it('works in turns no longer than the idle time left', () => {
+  it('works in turns no longer than the idle time left, starting no ray that would not fit', () => {
     const D = layer()
     const hand = handTurns()
-    const casts = vi.spyOn(THREE.Raycaster.prototype, 'intersectObjects')
+    // the clock moves only by the rays cast, 1.5 ms each
+    let clock = 0
+    vi.spyOn(idleTurns, 'now').mockImplementation(() => clock)
+    const cast = THREE.Raycaster.prototype.intersectObjects
+    const casts = vi.spyOn(THREE.Raycaster.prototype, 'intersectObjects').mockImplementation(function (this: THREE.Raycaster, ...args) {
+      clock += 1.5
+      return cast.apply(this, args)
+    })
     D.skinGun(boxGun(boxShapes(), true), STARRED)
     const perPlace = STICKER_SEARCH.POINTS.length * 2 * STICKER_SEARCH.SLANTS.length
-    // a ray a clock reading: one in 2 ms of idle time left, three in a timed-out turn's 4
-    hand.run({ timedOut: false, left: () => 2 })
-    expect(casts.mock.calls.length).toBe(1)
-    hand.run({ timedOut: true })
-    expect(casts.mock.calls.length).toBe(4)
+    const spent = (t: Partial<IdleTurn>): number => {
+      const from = clock
+      hand.run(t)
+      return clock - from
+    }
+    // a ray even when little is left; two in a timed-out turn's 4 ms, a third would end at 4.5
+    expect([spent({ timedOut: false, left: () => 1 }), spent({ timedOut: false, left: () => 3.2 }), spent({ timedOut: true })]).toEqual([1.5, 3, 3])
+    expect(casts.mock.calls.length).toBe(5)
     expect(hand.turns).toHaveLength(1)
     hand.all()
     expect(casts.mock.calls.length % perPlace).toBe(0)
