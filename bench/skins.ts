@@ -135,7 +135,7 @@ async function prepaintWindow(served: Served, before: string): Promise<{ during:
 }
 
 /** The sticker search for a rifle in a starred skin: its turns of at most 4 ms, on the real clock. */
-function stickerSearch(): { turns: number; longest: number; total: number } {
+function stickerSearch(): { turns: number; first: number; longest: number; total: number } {
   const D = freshGunLayer()
   D.settings.quality = 'low'
   const waiting: ((t: IdleTurn) => void)[] = []
@@ -144,17 +144,19 @@ function stickerSearch(): { turns: number; longest: number; total: number } {
   try {
     D.skinGun(D.buildGun('rifle'), 'camo.5b6b3a3b4a2a9a8a5c.704108c.xd.star')
     let turns = 0
+    let first = 0
     let longest = 0
     let total = 0
     while (waiting.length) {
       const start = performance.now()
       waiting.shift()!({ timedOut: true, left: () => 0 })
       const ms = performance.now() - start
-      turns++
-      longest = Math.max(longest, ms)
+      // the first turn runs the search's code cold
+      if (turns++ === 0) first = ms
+      else longest = Math.max(longest, ms)
       total += ms
     }
-    return { turns, longest, total }
+    return { turns, first, longest, total }
   } finally {
     idleTurns.ask = ask
   }
@@ -162,7 +164,7 @@ function stickerSearch(): { turns: number; longest: number; total: number } {
 
 export default async function benchSkins(): Promise<void> {
   const search = stickerSearch()
-  line('sticker search, rifle (Node)', `${search.turns} turns, longest ${search.longest.toFixed(1)} ms, ${search.total.toFixed(1)} ms in all (turns of 4 ms)`)
+  line('sticker search, rifle (Node)', `${search.turns} turns, the first ${search.first.toFixed(1)} ms, the longest after it ${search.longest.toFixed(1)} ms, ${search.total.toFixed(1)} ms in all (turns of 4 ms)`)
 
   const served = await serveBuilt()
   try {

@@ -155,6 +155,8 @@ export function stickerSpots(): { spotFor(gun: Object3D, taking: Mesh[], others:
     const copies: Mesh[] = []
     const copy = (mesh: Mesh, taking: boolean): void => {
       if (!mesh.visible) return
+      // made here rather than at the first ray, which a turn could not then keep to its time
+      if (!mesh.geometry.boundingSphere) mesh.geometry.computeBoundingSphere()
       const c = new Mesh(mesh.geometry, FRONT)
       c.matrixAutoUpdate = false
       c.matrix.copy(placement(mesh))
