@@ -13,7 +13,7 @@ import { chromiumPath, CHROMIUM_ARGS } from '../test/chromium.ts'
 import { seededPageScript } from '../test/seeded.ts'
 import { line } from './kit'
 import {
-  NAMED, fragmentsPerPixel, frameTime, keptInMemory, watchLoad, watchTextures, withStencil,
+  NAMED, drawnCost, fragmentsPerPixel, frameTime, keptInMemory, watchLoad, watchTextures, withStencil,
   type Kept, type LoadSeen, type TextureTally,
 } from './page-probes'
 
@@ -41,8 +41,9 @@ const RUN = {
    */
   pace: 150,
   small: { width: 200, height: 120 },
-  /** Frames over which the frame time is taken. */
+  /** Frames over which the frame time is taken, and frames drawn to their end one after another. */
   frames: 30,
+  drawn: 9,
   swaps: 6,
 } as const
 
@@ -141,7 +142,10 @@ function playHands(page: Page, hands: number, pace: number): Promise<number> {
 }
 
 interface Cost {
+  /** Between animation frames. */
   ms: number
+  /** To the end of the drawing, the GPU's part included. */
+  drawn: number
   calls: number
   fragments: number
 }
@@ -152,7 +156,8 @@ async function costAt(page: Page, where: string, size: readonly number[]): Promi
   await page.evaluate(() => new Promise((r) => { let n = 10; const f = (): void => { if (--n > 0) requestAnimationFrame(f); else r(0) }; requestAnimationFrame(f) }))
   const { ms, calls } = await page.evaluate(frameTime, { where, frames: RUN.frames })
   const fragments = await page.evaluate(fragmentsPerPixel, { where })
-  return { ms, calls, fragments }
+  const drawn = await page.evaluate(drawnCost, { where, frames: RUN.drawn })
+  return { ms, drawn, calls, fragments }
 }
 
 /** Your drink's id at the table, once seated. */
@@ -230,8 +235,9 @@ export default async function benchApp(): Promise<void> {
         const [o, t] = [ours[i]!, theirs[i]!]
         const label = `${size[0]}×${size[1]}`
         line(`${label}: fragments per pixel`, `${o.fragments.toFixed(2)} (goal at most ${GOALS.fragments}); minimal page ${t.fragments.toFixed(2)}`)
-        line(`${label}: frame time, median (ms)`, `${o.ms.toFixed(1)}; minimal page ${t.ms.toFixed(1)}; `
-          + `ratio ${(o.ms / t.ms).toFixed(1)} (leaner peer about ${PEERS.frameRatio})`)
+        line(`${label}: frame time, median (ms)`, `${o.ms.toFixed(1)}; minimal page ${t.ms.toFixed(1)}`)
+        line(`${label}: a frame drawn to its end (ms)`, `${o.drawn.toFixed(1)}; minimal page ${t.drawn.toFixed(1)}; `
+          + `ratio ${(o.drawn / t.drawn).toFixed(1)} (leaner peer about ${PEERS.frameRatio})`)
         if (i === 0) line(`${label}: draw calls a frame`, `${o.calls} (goal at most ${GOALS.drawCalls}; peers ${PEERS.drawCalls.join(' and ')}); minimal page ${t.calls}`)
       })
       await page.setViewportSize({ width: RUN.sizes[0]![0]!, height: RUN.sizes[0]![1]! })

@@ -181,6 +181,29 @@ export function frameTime({ where, frames }: { where: string, frames: number }):
   })
 }
 
+/**
+ * The time one frame takes to draw to the end, the GPU's part included: the page's scene drawn
+ * `frames` times in a row, each waited for by reading one pixel back; the median in ms. Not held
+ * to the display's pace as the time between animation frames is.
+ */
+export function drawnCost({ where, frames }: { where: string, frames: number }): number {
+  const shown = (globalThis as unknown as Record<string, Shown>)[where] ?? (globalThis as unknown as { ZUM: { pokerDebug: Shown } }).ZUM.pokerDebug
+  const { renderer, scene, camera } = shown
+  const gl = renderer.getContext()
+  const px = new Uint8Array(4)
+  const times: number[] = []
+  for (let i = 0; i <= frames; i++) {
+    const start = performance.now()
+    renderer.render(scene, camera)
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px)
+    times.push(performance.now() - start)
+  }
+  // the first waits for whatever was drawn before it
+  times.shift()
+  times.sort((a, b) => a - b)
+  return times[times.length >> 1]!
+}
+
 /** What the scene keeps in main memory after upload: canvases held by its textures, and geometry arrays. */
 export interface Kept {
   canvases: number
