@@ -259,19 +259,20 @@ export function buildPokerRoom(D: Zum, scene: THREE.Scene, renderer: THREE.WebGL
     const ownCasting = new Set(casting.filter((mesh) => !plainCaster(mesh)).map((mesh) => mesh.material))
     const casters = shadowCasters(shared)
 
-    // one merge over both, so a material the room and the table share is one draw
-    const parts = joinPlain(D, mergeMeshes(still)).map((part) => {
-      const mesh = new THREE.Mesh(part.geometry, part.material)
-      mesh.renderOrder = part.renderOrder || 0
-      mesh.receiveShadow = true
-      mesh.castShadow = ownCasting.has(part.material)
-      return mesh
-    })
-    // a part of the room's own materials draws in the room's band; one that may hold the table's
-    // parts (a joined one too) in the table's
-    const roomOnly = new Set(roomMeshes.map((mesh) => mesh.material).filter((m) => !ofTable.has(m)))
-    orderInBand(parts.filter((mesh) => !roomOnly.has(mesh.material)), DRAW_ORDER.table)
-    orderInBand(parts.filter((mesh) => roomOnly.has(mesh.material)), DRAW_ORDER.room)
+    // the room and the table merged apart, so that the table's share of a material they both use
+    // draws before the drinks and the room's, which the drinks hide, after them
+    const merge = (meshes: THREE.Mesh[], band: number): THREE.Mesh[] => {
+      const made = joinPlain(D, mergeMeshes(meshes)).map((part) => {
+        const mesh = new THREE.Mesh(part.geometry, part.material)
+        mesh.renderOrder = part.renderOrder || 0
+        mesh.receiveShadow = true
+        mesh.castShadow = ownCasting.has(part.material)
+        return mesh
+      })
+      orderInBand(made, band)
+      return made
+    }
+    const parts = [...merge(tableMeshes, DRAW_ORDER.table), ...merge(roomMeshes, DRAW_ORDER.room)]
     for (const mesh of still) mesh.removeFromParent()
     for (const mesh of parts) scene.add(mesh)
     for (const caster of casters) scene.add(caster)

@@ -26,6 +26,8 @@ const POOL = {
   stops: [[0, 'rgba(255,226,170,.08)'], [0.6, 'rgba(255,210,150,.03)'], [1, 'rgba(255,200,140,0)']],
   w: TABLE.w * 1.25,
   l: TABLE.l * 1.55,
+  /** The sides of the polygon round the pool's ellipse. */
+  sides: 32,
 } as const
 
 /** The table's scene record, the stage's `poker`. */
@@ -88,6 +90,19 @@ export function feltUv(x: number, z: number): [number, number] {
   return [x / TABLE.w + 0.5, 0.5 - z / TABLE.l]
 }
 
+/**
+ * The light pool's shape on the felt, w by l: a polygon just round the ellipse its picture fills,
+ * since past the ellipse the picture adds nothing and a rectangle there would be shaded for nothing.
+ * Its uvs are the w × l rectangle's, so the picture lies as it would on that.
+ */
+export function poolGeometry(w: number, l: number, sides: number): THREE.BufferGeometry {
+  const g = new THREE.CircleGeometry(0.5 / Math.cos(Math.PI / sides), sides).scale(w, l, 1).rotateX(-Math.PI / 2)
+  const position = g.getAttribute('position')
+  const uv = g.getAttribute('uv') as THREE.BufferAttribute
+  for (let i = 0; i < position.count; i++) uv.setXY(i, position.getX(i) / w + 0.5, 0.5 - position.getZ(i) / l)
+  return g
+}
+
 function glow(live: THREE.Group, shadeScale: THREE.Vector3, height: number): void {
   const underside = new THREE.Mesh(
     new THREE.CircleGeometry(0.5, 20).rotateX(Math.PI / 2),
@@ -107,7 +122,7 @@ function glow(live: THREE.Group, shadeScale: THREE.Vector3, height: number): voi
   if (!c) return
   const map = canvasTexture(c)
   const pool = new THREE.Mesh(
-    new THREE.PlaneGeometry(POOL.w, POOL.l).rotateX(-Math.PI / 2),
+    poolGeometry(POOL.w, POOL.l, POOL.sides),
     new THREE.MeshBasicMaterial({
       map, transparent: true, blending: THREE.AdditiveBlending, depthWrite: false, toneMapped: false,
       polygonOffset: true, polygonOffsetFactor: -1, polygonOffsetUnits: -1,

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import * as THREE from 'three'
 import { SHADOW_LAYER } from '../../../../src/app/room'
+import { DRAW_ORDER } from '../../../../src/app/room/draw-order'
 import { roundedBox } from '../../../../src/app/room/kit'
 import { tinted } from '../../../../src/table/room-kit'
 import { shelfStock } from '../../../../src/app/room/stock'
@@ -101,7 +102,7 @@ describe('merging the still meshes', () => {
   }
   const triangles = (meshes: THREE.Mesh[]) => meshes.reduce((n, m) => n + (m.geometry.index?.count ?? m.geometry.getAttribute('position').count) / 3, 0)
 
-  it('merges the room and the table but not what moves, one mesh per material', () => {
+  it('merges the room and the table apart but not what moves, one mesh per material on each side', () => {
     const { scene, poker, t } = builtTable()
     const wood = t.g.children.find((o) => (o as THREE.Mesh).isMesh) as THREE.Mesh
     const deep = new THREE.Mesh(new THREE.BoxGeometry(), poker.kit.mat(0x123456))
@@ -120,14 +121,20 @@ describe('merging the still meshes', () => {
     expect(t.felt.parent).toBe(t.live)
     expect(t.live.parent).toBe(t.g)
     for (const gone of [wood, cushion, loose]) expect(gone.parent).toBeNull()
-    expect(merged.some((m) => m.material === loose.material)).toBe(true)
-    // one mesh per material: the brass the room and the table share is one draw
-    expect(new Set(merged.map((m) => m.material)).size).toBe(merged.length)
+    // one mesh per material on each side: the table's draw before the drinks, the room's after
+    const table = merged.filter((m) => m.renderOrder < DRAW_ORDER.room)
+    const room = merged.filter((m) => m.renderOrder >= DRAW_ORDER.room)
+    for (const side of [table, room]) {
+      expect(side.length).toBeGreaterThan(0)
+      expect(new Set(side.map((m) => m.material)).size).toBe(side.length)
+    }
+    expect(room.some((m) => m.material === loose.material)).toBe(true)
+    expect(table.some((m) => m.material === loose.material)).toBe(false)
     expect(poker.mergeStatic(t)).toBe(made)
     expect(mergedOf(scene)).toHaveLength(made)
   })
 
-  it('joins the plain surfaces into one per-vertex mesh a face side, each part keeping its colour, roughness and metalness', () => {
+  it('joins the plain surfaces into one per-vertex mesh a face side for the table and one for the room, each part keeping its colour, roughness and metalness', () => {
     const { scene, poker, t } = builtTable()
     const plain = poker.kit.mat(0x654321, 0.7, 0.2)
     const colours = poker.kit.mat(0xffffff, 0.6, 0, { vertexColors: true })
@@ -136,13 +143,18 @@ describe('merging the still meshes', () => {
     poker.mergeStatic(t)
     const { drawn } = split(scene)
     const joined = drawn.filter((m) => (m.material as THREE.Material).userData.perVertexLook)
-    // in Node the pictures are left out, so the plain surfaces are most of the room
-    expect(new Set(joined.map((m) => (m.material as THREE.Material).side)).size).toBe(joined.length)
-    const g = joined.find((m) => (m.material as THREE.Material).side === THREE.FrontSide)!.geometry
+    // in Node the pictures are left out, so the plain surfaces are most of the room; the table's
+    // and the room's are joined apart
+    for (const band of [joined.filter((m) => m.renderOrder < DRAW_ORDER.room), joined.filter((m) => m.renderOrder >= DRAW_ORDER.room)]) {
+      expect(band.length).toBeGreaterThan(0)
+      expect(new Set(band.map((m) => (m.material as THREE.Material).side)).size).toBe(band.length)
+    }
     const looks = new Set<string>()
-    const [color, pbr] = [g.getAttribute('color'), g.getAttribute('pbr')]
-    for (let i = 0; i < color.count; i++) {
-      looks.add([color.getX(i), color.getY(i), color.getZ(i), pbr.getX(i), pbr.getY(i)].map((n) => n.toFixed(3)).join(' '))
+    for (const { geometry: g } of joined.filter((m) => (m.material as THREE.Material).side === THREE.FrontSide)) {
+      const [color, pbr] = [g.getAttribute('color'), g.getAttribute('pbr')]
+      for (let i = 0; i < color.count; i++) {
+        looks.add([color.getX(i), color.getY(i), color.getZ(i), pbr.getX(i), pbr.getY(i)].map((n) => n.toFixed(3)).join(' '))
+      }
     }
     const look = (c: THREE.Color, r: number, m: number) => [c.r, c.g, c.b, r, m].map((n) => n.toFixed(3)).join(' ')
     expect(looks).toContain(look(plain.color, 0.7, 0.2))
