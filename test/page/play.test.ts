@@ -318,8 +318,11 @@ describe('the panel at phone sizes', () => {
       }
       expect(await closers(page), size).toEqual([['closeMenu', 'closeMenu'], ['closeHelp', 'closeHelp']])
       const fold = (await boxes(page, '#foldBtn'))[0]!
+      // where checking is free the table checks for you rather than throw the hand away; how the
+      // seeded hands fall by then turns on how many frames were drawn
+      const free = await page.evaluate(() => ZUM!.pokerTable!.game!.legal(0)?.canCheck ?? false)
       await page.touchscreen.tap(fold.x + fold.w / 2, fold.y + fold.h / 2)
-      expect(await page.evaluate(() => ZUM!.pokerTable!.game!.seats[0]!.folded), size).toBe(true)
+      expect(await page.evaluate(() => [ZUM!.pokerTable!.game!.seats[0]!.folded, ZUM!.pokerAct!.yourTurn()]), size).toEqual([!free, false])
     }
     expect(errors).toEqual([])
     await page.close()
