@@ -169,9 +169,14 @@ describe('a visit to the table', () => {
     await pace(page, 0)
     await page.keyboard.press('KeyF')
     if (await page.evaluate(() => ZUM!.pokerTable!.game!.seats[0]!.last) === 'Fold') {
-      await page.waitForFunction(() => document.getElementById('status')!.textContent === 'You folded. Next hand soon')
-      expect(await text(page, '#handName')).toBe('You folded')
-      expect(await page.$$('#myCards .card')).toHaveLength(0)
+      // a fold that leaves one drink in the hand ends it, and the status names the winner instead
+      await page.waitForFunction(() => /^(You folded\. Next hand soon|.+ wins .+)$/.test(document.getElementById('status')!.textContent!))
+      if (await text(page, '#status') !== 'You folded. Next hand soon') {
+        expect(await page.evaluate(() => ZUM!.pokerTable!.game!.street)).toBe('done')
+      } else {
+        expect(await text(page, '#handName')).toBe('You folded')
+        expect(await page.$$('#myCards .card')).toHaveLength(0)
+      }
     } else expect(await page.evaluate(() => ZUM!.pokerTable!.game!.seats[0]!.last)).toBe('Check')
     await pace(page, PACE)
 
