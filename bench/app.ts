@@ -242,7 +242,7 @@ export default async function benchApp(): Promise<void> {
       })
       await page.setViewportSize({ width: RUN.sizes[0]![0]!, height: RUN.sizes[0]![1]! })
 
-      line('canvases kept in main memory after upload', `${loaded.kept.canvases} (${mb(loaded.kept.canvasBytes)} MB)`)
+      line('canvases kept in main memory after upload', `${loaded.kept.canvases} (${mb(loaded.kept.canvasBytes)} MB; goal the felt's alone, which is painted over)`)
       line('geometry arrays kept in main memory (MB)', mb(loaded.kept.geometryBytes))
       line('textures on the GPU (MB)', `${mb(loaded.gpu.bytes)} in ${loaded.gpu.textures} textures`)
       line('JS heap and array buffers when seated (MB)', `${mb(loaded.heap.js)} + ${mb(loaded.heap.buffers)}`)

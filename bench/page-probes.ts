@@ -218,7 +218,11 @@ export function keptInMemory(): Kept {
   const isCanvas = (x: unknown): x is { width: number, height: number } =>
     (typeof HTMLCanvasElement !== 'undefined' && x instanceof HTMLCanvasElement) || (typeof OffscreenCanvas !== 'undefined' && x instanceof OffscreenCanvas)
   const texture = (t: unknown): void => {
-    const image = (t as { isTexture?: boolean, image?: unknown } | null)?.isTexture ? (t as { image: unknown }).image : null
+    const texture = t as { isTexture?: boolean, image?: unknown, source?: { held?: () => unknown } } | null
+    if (!texture?.isTexture) return
+    // a canvas let go after upload is read through what it holds: reading the picture paints it again
+    const held = texture.source?.held
+    const image = typeof held === 'function' ? held() : texture.image
     if (isCanvas(image)) images.add(image)
   }
   const material = (m: Record<string, unknown>): void => {

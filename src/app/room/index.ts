@@ -4,7 +4,7 @@
 // its still meshes and the table's are merged into one mesh per material, the plain ones into one
 // per-vertex look, drawn near to far, and what the key light reaches casts from one shadow-only mesh.
 import * as THREE from 'three'
-import { paintedCanvas, type Paint2D } from '../../core/core/canvas'
+import { letGoAfterUpload, paintedCanvas, type Paint2D } from '../../core/core/canvas'
 import { tinted, type Obstacle, type RoomKit } from '../../table/room-kit'
 import type { TableScene } from '../../table/table'
 import { DRAW_ORDER, orderInBand } from './draw-order'
@@ -60,7 +60,7 @@ declare global {
 function repeating(D: Zum, w: number, h: number, paint: (ctx: Paint2D) => void, rx = 1, ry = 1): THREE.Texture | null {
   const c = paintedCanvas(w, h, paint)
   if (!c) return null
-  const t = D.toTexture(c, true)
+  const t = letGoAfterUpload(D.toTexture(c, true), () => paintedCanvas(w, h, paint))
   t.repeat.set(rx, ry)
   return t
 }

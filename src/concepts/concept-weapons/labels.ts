@@ -3,7 +3,7 @@
 // its plain material and the model still builds. The canvases are the module's own, never the
 // namespace's.
 import type * as THREE from 'three'
-import { canvasTexture, newCanvas, paintedCanvas, type Canvas2D, type Paint2D } from '../../core/core/canvas'
+import { canvasTexture, letGoAfterUpload, newCanvas, paintedCanvas, type Canvas2D, type Paint2D } from '../../core/core/canvas'
 import { disc, oval, polygon, roundRect } from '../../core/paint/shapes'
 
 export type { Canvas2D, Paint2D } from '../../core/core/canvas'
@@ -28,8 +28,8 @@ export function texture(c: Canvas2D | null, repeatX = 1): THREE.CanvasTexture<Ca
 
 /** A new w × h canvas painted by `paint`, as a `texture`, or null where there is no 2D surface. */
 export function picture(w: number, h: number, paint: (c: Paint2D) => void, repeatX = 1): THREE.CanvasTexture<Canvas2D> | null {
-  const c = paintedCanvas(w, h, paint)
-  return c && texture(c, repeatX)
+  const t = texture(paintedCanvas(w, h, paint), repeatX)
+  return t && letGoAfterUpload(t, () => paintedCanvas(w, h, paint))
 }
 
 /** A label on a ground, shown twice round its band (one copy on each broad side). */

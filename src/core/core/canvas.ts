@@ -83,3 +83,37 @@ export function canvasTexture<C extends Canvas2D>(c: C, o: CanvasTextureOptions 
   t.repeat.set(rx, ry)
   return t
 }
+
+/** The source of a texture whose canvas is let go after upload: the canvas it holds now. */
+export interface LetGoSource {
+  /** The canvas held now, read without painting it again; null once it is let go. */
+  held(): unknown
+}
+
+/**
+ * Lets the texture's canvas go once its picture is on the GPU, so that main memory keeps no copy
+ * of a picture nothing paints over. Asked for again (an upload after a lost context, a copy with
+ * other settings, a read of its pixels) it is made again by `repaint` and let go at the next
+ * upload. A copy of the texture shares the picture: whichever is uploaded first lets it go.
+ */
+export function letGoAfterUpload<T extends THREE.Texture>(t: T, repaint: () => Canvas2D | null): T {
+  let held: unknown = t.source.data
+  Object.defineProperty(t.source, 'data', {
+    configurable: true,
+    enumerable: true,
+    get: () => (held ??= repaint()),
+    set: (value: unknown) => { held = value },
+  })
+  Object.defineProperty(t.source, 'held', { configurable: true, value: () => held })
+  const letGo = (): void => { held = null }
+  t.onUpdate = letGo
+  const clone = t.clone
+  Object.assign(t, {
+    clone(this: T): T {
+      const copy = clone.call(this) as T
+      copy.onUpdate = letGo
+      return copy
+    },
+  })
+  return t
+}

@@ -2,7 +2,7 @@
 // and shared), repeated copies, normal maps read from brightness, and painting named textures ahead
 // of need in a pool of painter workers.
 import * as THREE from 'three'
-import { canvasTexture, isCanvas, pageCanvas, requireContext2d } from './canvas'
+import { canvasTexture, isCanvas, letGoAfterUpload, pageCanvas, requireContext2d } from './canvas'
 import { normals } from '../paint/normals'
 import type { PaintReply, PaintRequest, Painter } from '../paint'
 import { ownRow } from './tables'
@@ -104,13 +104,18 @@ export default function textureFrontEnd(D: Zum): void {
     return canvasTexture(c, { wrap: true, anisotropy: D.anisotropy(), colorSpace: THREE.NoColorSpace })
   }
 
-  function texture(name: string): THREE.Texture {
-    const cached = textures.get(name)
-    if (cached) return cached
+  /** A new canvas with the named painter's picture. */
+  function painted(name: string): HTMLCanvasElement {
     const painter = painterOf(name)
     const c = pageCanvas(PAINT_SIZE, PAINT_SIZE)
     painter(requireContext2d(c), PAINT_SIZE)
-    const t = toTexture(c, true)
+    return c
+  }
+
+  function texture(name: string): THREE.Texture {
+    const cached = textures.get(name)
+    if (cached) return cached
+    const t = letGoAfterUpload(toTexture(painted(name), true), () => painted(name))
     textures.set(name, t)
     return t
   }
@@ -122,9 +127,8 @@ export default function textureFrontEnd(D: Zum): void {
     return t
   }
 
-  function normalMap(source: THREE.Texture): THREE.Texture {
-    const cached = normalMaps.get(source)
-    if (cached) return cached
+  /** A new canvas with the normal map of the texture's picture. */
+  function normalsOf(source: THREE.Texture): HTMLCanvasElement {
     const image: unknown = source.image
     if (!isCanvas(image)) throw new Error('normalMap: the texture\'s picture is not a 2D canvas')
     const { width: w, height: h } = image
@@ -134,7 +138,13 @@ export default function textureFrontEnd(D: Zum): void {
     const out = ctx.createImageData(w, h)
     normalBytes(pixels, w, h, NORMAL_STEEP, out.data)
     ctx.putImageData(out, 0, 0)
-    const t = normalTexture(c)
+    return c
+  }
+
+  function normalMap(source: THREE.Texture): THREE.Texture {
+    const cached = normalMaps.get(source)
+    if (cached) return cached
+    const t = letGoAfterUpload(normalTexture(normalsOf(source)), () => normalsOf(source))
     normalMaps.set(source, t)
     return t
   }
@@ -173,8 +183,10 @@ export default function textureFrontEnd(D: Zum): void {
     let picture: THREE.Texture
     let normalTex: THREE.Texture
     if (asCanvas) {
-      picture = toTexture(onCanvas(base), true)
-      normalTex = normalTexture(onCanvas(normal))
+      // painted again on the page should the picture be needed after it is let go
+      const made = letGoAfterUpload(toTexture(onCanvas(base), true), () => painted(name))
+      picture = made
+      normalTex = letGoAfterUpload(normalTexture(onCanvas(normal)), () => normalsOf(made))
     } else {
       picture = rawTexture(base, THREE.SRGBColorSpace)
       normalTex = rawTexture(normal, THREE.NoColorSpace)

@@ -1,7 +1,7 @@
 // A drink's turned body: shell, liquid and painted label, built once per drink id and shared by
 // every view of it; and the lighter middle detail for drinks seen from afar.
 import type * as THREE from 'three'
-import type { Canvas2D } from '../../core/core/canvas'
+import { letGoAfterUpload, type Canvas2D } from '../../core/core/canvas'
 import { weldGeometry } from '../../core/core/weld'
 import { labelSize, paintLabel, type OwnLooks } from '../label/draw'
 import type { LabelDrink } from '../label/pictures'
@@ -54,11 +54,15 @@ function flatShaded(geo: THREE.BufferGeometry, turn: number): THREE.BufferGeomet
 
 /** The body builders over one cache; `shared` maps text keys to whatever was built under them. */
 export function bodyBuilder(services: BodyServices, shared: Record<string, unknown>) {
-  function paintedLabel(d: BodyDrink): THREE.CanvasTexture<Canvas2D> {
+  function labelCanvas(d: BodyDrink): Canvas2D {
     const [w, h] = labelSize(d)
     const canvas = services.canvas(w, h)
     paintLabel(d, canvas, services.ownLooks())
-    return services.toTexture(canvas, false)
+    return canvas
+  }
+
+  function paintedLabel(d: BodyDrink): THREE.CanvasTexture<Canvas2D> {
+    return letGoAfterUpload(services.toTexture(labelCanvas(d), false), () => labelCanvas(d))
   }
 
   function parts(d: BodyDrink): DrinkParts {

@@ -2,7 +2,7 @@
 // a normal map read from it at medium quality and up, so that every part of one surface shares one
 // material and merges with the card room into one draw call.
 import * as THREE from 'three'
-import { paintedCanvas, type Canvas2D, type Paint2D } from '../../core/core/canvas'
+import { letGoAfterUpload, paintedCanvas, type Canvas2D, type Paint2D } from '../../core/core/canvas'
 import { NAP_SIZE, SIZE, paintNap, paintRail, paintTuft, paintWood } from './pictures'
 import { RAIL_TILE, TUFT, WOOD_TILE, boxUv, turnedUv } from './uv'
 
@@ -48,7 +48,7 @@ export function makePokerLooks(D: Zum): PokerLooks {
       look = {}
       const c = paintedCanvas(SIZE, SIZE, paint)
       if (!c) return look
-      look.map = D.toTexture(c, true)
+      look.map = letGoAfterUpload(D.toTexture(c, true), () => paintedCanvas(SIZE, SIZE, paint))
       if (D.quality('medium')) {
         look.normalMap = D.normalMap(look.map)
         look.normalScale = new THREE.Vector2(bump, bump)

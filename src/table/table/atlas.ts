@@ -2,7 +2,7 @@
 // button), each painted once in code, so every card is drawn by one mesh with one texture and
 // every chip by another.
 import type * as THREE from 'three'
-import { paintedCanvas, type Paint2D } from '../../core/core/canvas'
+import { letGoAfterUpload, paintedCanvas, type Paint2D } from '../../core/core/canvas'
 import { roundRect } from '../../core/paint/shapes'
 
 /** A card cell, pixels. */
@@ -296,7 +296,7 @@ export function paintChipAtlas(ctx: Paint2D): void {
 
 function atlas(D: Zum, w: number, h: number, paint: (ctx: Paint2D) => void): THREE.Texture | null {
   const c = paintedCanvas(w, h, paint)
-  return c && D.toTexture(c, false)
+  return c && letGoAfterUpload(D.toTexture(c, false), () => paintedCanvas(w, h, paint))
 }
 
 /** The card atlas as a texture that does not repeat; null where there is no 2D canvas. */
