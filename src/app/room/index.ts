@@ -1,8 +1,9 @@
 // The card room the poker table stands in: plank floor and rug, damask walls over wood panelling,
 // beams, wall lamps, the bar with its stools and, behind the dealer, the back bar with its mirror,
 // lit shelves of bottles and the neon sign; with the scene's lighting. Once everything is loaded
-// its still meshes and the table's are merged into one mesh per material, the plain ones into one
-// per-vertex look, drawn near to far, and what the key light reaches casts from one shadow-only mesh.
+// its still meshes and the table's are merged, each apart, into one mesh per material, the plain ones
+// into one per-vertex look, drawn near to far, and what the key light reaches casts from one
+// shadow-only mesh.
 import * as THREE from 'three'
 import { letGoAfterUpload, paintedCanvas, type Paint2D } from '../../core/core/canvas'
 import { tinted, type Obstacle, type RoomKit } from '../../table/room-kit'
