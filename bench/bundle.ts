@@ -6,8 +6,8 @@ import { build, type Rolldown } from 'vite'
 import * as THREE from 'three'
 import { grouped, line } from './kit'
 
-/** The library entry the page imports; its kept exports are the names the page uses. */
-const THREE_ENTRY = 'node_modules/three/build/three.module.js'
+/** The library's modules as the page build takes them (its source files; see vite.config.ts). */
+const THREE_FILES = /node_modules[\\/]three[\\/](src|build)[\\/]/
 /** A page that takes the WebGPU path, so the node side's chunk is split off as it would be there. */
 const WEBGPU_ENTRY = 'bench/webgpu-path.ts'
 
@@ -15,6 +15,9 @@ const GOALS = {
   /** Gzipped bytes of the page's JavaScript with every module of the layer built. */
   pageGzip: 368_000,
 } as const
+
+/** How many of the page's biggest modules to list. */
+const BIGGEST = 12
 
 type Output = Rolldown.RolldownOutput['output'][number]
 
@@ -51,12 +54,18 @@ export default async function run(): Promise<void> {
   const kept = new Set<string>()
   for (const f of page) {
     if (f.type !== 'chunk') continue
-    for (const [id, m] of Object.entries(f.modules)) if (id.endsWith(THREE_ENTRY)) for (const name of m.renderedExports) kept.add(name)
+    for (const [id, m] of Object.entries(f.modules)) if (THREE_FILES.test(id)) for (const name of m.renderedExports) kept.add(name)
   }
+  const exported = Object.keys(THREE)
   const pageBytes = join(page)
   line(`page JavaScript (${page.length} file${page.length === 1 ? '' : 's'})`,
     `${size(pageBytes)} (goal under ${grouped(GOALS.pageGzip)} gzipped with every module built)`)
   line(`WebGPU path's own chunk (${node.length} file${node.length === 1 ? '' : 's'})`, `${size(join(node))} (the card page never fetches it)`)
   line('painter worker JavaScript', size(join(worker)))
-  line('three exports the page keeps', `${kept.size} of ${Object.keys(THREE).length}`)
+  line('three exports whose code the page keeps', `${exported.filter((n) => kept.has(n)).length} of ${exported.length} (the renderer's own needs included)`)
+  // where the bytes are, for the next change: each module's code gzipped alone, biggest first
+  const modules = page.flatMap((f) => f.type === 'chunk' ? Object.entries(f.modules) : [])
+    .map(([id, m]) => ({ id: id.slice(id.lastIndexOf('node_modules') >= 0 ? id.lastIndexOf('node_modules') + 13 : process.cwd().length + 1), gz: gzipped(new TextEncoder().encode(m.code ?? '')) }))
+    .sort((a, b) => b.gz - a.gz)
+  for (const m of modules.slice(0, BIGGEST)) line(`  ${m.id}`, `${grouped(m.gz)} gzipped alone`)
 }
