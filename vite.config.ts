@@ -11,12 +11,12 @@ const SHADER_FILE = /three[\\/]src[\\/]renderers[\\/]shaders[\\/].*\.glsl\.js$/
 /** The library's core entry, whose own statements mark the page as running it. */
 const CORE_ENTRY = /three[\\/]src[\\/]Three\.Core\.js$/
 
-/** GLSL without its comments and blank lines, as the library's own build ships it. */
+/** GLSL without its comments and blank lines, exactly as the library's own build ships it. */
 export function compactGlsl(text: string): string {
   return text.trim()
     .replace(/\r/g, '')
+    .replace(/[ \t]*\/\/.*\n/g, '')
     .replace(/[ \t]*\/\*[\s\S]*?\*\//g, '')
-    .replace(/[ \t]*\/\/.*$/gm, '')
     .replace(/\n{2,}/g, '\n')
 }
 

@@ -4,26 +4,36 @@ import { describe, expect, it } from 'vitest'
 import { ShaderChunk } from 'three'
 import { compactGlsl } from '../../../vite.config'
 
-const CHUNKS = 'node_modules/three/src/renderers/shaders/ShaderChunk'
+const SHADERS = 'node_modules/three/src/renderers/shaders'
 
-/** The shader's text without line comments and spacing, which the published build trims its own way. */
-const tokens = (glsl: string): string => glsl.replace(/\/\/.*$/gm, '').replace(/\s+/g, '')
+/** Each source shader file's literals, by the name the published build gives it in `ShaderChunk`. */
+function sourceShaders(): [string, string][] {
+  const out: [string, string][] = []
+  for (const dir of ['ShaderChunk', 'ShaderLib']) {
+    for (const file of readdirSync(join(SHADERS, dir)).filter((f) => f.endsWith('.glsl.js'))) {
+      const text = readFileSync(join(SHADERS, dir, file), 'utf8')
+      const name = file.replace('.glsl.js', '')
+      const single = /export default \/\* glsl \*\/`([^`$]*)`/.exec(text)
+      if (single) out.push([name, single[1]!])
+      for (const [, kind, glsl] of text.matchAll(/export const (vertex|fragment) = \/\* glsl \*\/`([^`$]*)`/g)) {
+        out.push([`${name}_${kind === 'vertex' ? 'vert' : 'frag'}`, glsl!])
+      }
+    }
+  }
+  return out
+}
 
 describe('the page build compacts the library shaders', () => {
-  it('gives each shader chunk the published build ships, apart from spacing', () => {
-    // the two default shaders are the shader material's own, not chunks
-    const files = readdirSync(CHUNKS).filter((f) => f.endsWith('.glsl.js') && !f.startsWith('default_'))
-    expect(files.length).toBeGreaterThan(0)
-    for (const file of files) {
-      const literal = /\/\* glsl \*\/`([^`$]*)`/.exec(readFileSync(join(CHUNKS, file), 'utf8'))
-      const name = file.replace('.glsl.js', '') as keyof typeof ShaderChunk
-      expect(literal, file).not.toBeNull()
-      expect(tokens(compactGlsl(literal![1]!)), file).toBe(tokens(ShaderChunk[name]))
-    }
+  it('gives each shader the text the published build ships, so the programs are the same', () => {
+    const chunks = ShaderChunk as unknown as Record<string, string | undefined>
+    // the shader material's defaults and the shadow blur are not chunks of the published build
+    const shipped = sourceShaders().filter(([name]) => chunks[name] !== undefined)
+    expect(shipped.length).toBeGreaterThan(100)
+    for (const [name, glsl] of shipped) expect(compactGlsl(glsl), name).toBe(chunks[name])
   })
 
-  it('drops comments and blank lines but keeps the code around them and each line break', () => {
-    expect(compactGlsl('\n  a = 1; /* one\n two */ b = 2;\n\n  // gone\n#define C 3 // gone too\n  c = C;\n'))
-      .toBe('a = 1; b = 2;\n#define C 3\n  c = C;')
+  it('drops comments and blank lines and keeps the code round them', () => {
+    expect(compactGlsl('\n  a = 1; /* one\n two */ b = 2;\n\n  // gone\n#define C 3\n  c = C; // joined\n  d = c;\n'))
+      .toBe('a = 1; b = 2;\n#define C 3\n  c = C;  d = c;')
   })
 })
