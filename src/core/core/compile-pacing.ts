@@ -176,13 +176,84 @@ function alone<T>(object: THREE.Object3D, job: () => T): T {
   }
 }
 
+type DrawCall = THREE.WebGLRenderer['renderBufferDirect']
+type ShadowLight = THREE.Light & { shadow?: THREE.LightShadow }
+
 /**
- * Compiles every material under root, lifted out of its scene where that matters. Each material is
- * compiled for its own clipping planes: the library sets a material's clipping state as it
- * prepares it, so a clipped material gets the version it draws with.
+ * What decides which program a shadow draw takes: the depth material in the state the pass left it
+ * in for this caster, and the caster's kind. A variant missed here is only built at its first draw.
+ */
+function shadowVariant(material: THREE.Material, object: THREE.Object3D): string {
+  const depth = material as THREE.MeshDepthMaterial
+  const mesh = object as THREE.Mesh & THREE.InstancedMesh & { isSkinnedMesh?: boolean; isBatchedMesh?: boolean; isPoints?: boolean; isLine?: boolean }
+  const morphs = mesh.geometry?.morphAttributes ?? {}
+  return [material.uuid, material.side, depth.wireframe, depth.map?.channel, depth.alphaMap?.channel, depth.alphaTest > 0,
+    Boolean(depth.displacementMap), mesh.isInstancedMesh, Boolean(mesh.instanceColor), mesh.isSkinnedMesh, mesh.isBatchedMesh,
+    mesh.isPoints, mesh.isLine, morphs.position?.length, morphs.normal?.length, morphs.color?.length].join()
+}
+
+/**
+ * Compiles what the shadow pass draws the casters under root with. The library builds those
+ * programs at the first shadow draw, which then waits for them on the main thread; compile never
+ * reaches them. So the shadow pass is run dry: every draw it would make is compiled instead, in
+ * the depth material's state for that caster and against the shadow map it draws into, and
+ * nothing is cleared or drawn. A model hidden until compiled is seen too.
+ */
+export function compileShadowCasters(renderer: THREE.WebGLRenderer, root: THREE.Object3D, camera: THREE.Camera, scene: THREE.Object3D | null): Set<THREE.Material> {
+  const made = new Set<THREE.Material>()
+  const shadows = renderer.shadowMap
+  const lit = scene ?? root
+  if (!shadows?.enabled || typeof shadows.render !== 'function') return made
+  const lights: (ShadowLight & { shadow: THREE.LightShadow })[] = []
+  lit.traverseVisible((node) => {
+    const light = node as ShadowLight
+    if (light.isLight && light.castShadow && light.shadow && light.layers.test(camera.layers)) lights.push(light as ShadowLight & { shadow: THREE.LightShadow })
+  })
+  if (lights.length === 0) return made
+  // as a frame would: the shadow cameras and the casters' culling read world matrices
+  if (lit.matrixWorldAutoUpdate) lit.updateMatrixWorld()
+  const seeing = Object.create(camera) as THREE.Camera
+  seeing.layers = new THREE.Layers()
+  seeing.layers.mask = camera.layers.mask | (1 << PACING.hiddenLayer)
+  const seen = new Set<string>()
+  const draw = renderer.renderBufferDirect
+  const clear = renderer.clear
+  const flags = { all: shadows.needsUpdate, each: lights.map((l) => l.shadow.needsUpdate) }
+  renderer.renderBufferDirect = ((_camera, _scene, _geometry, material, object) => {
+    const variant = shadowVariant(material, object)
+    if (seen.has(variant)) return
+    seen.add(variant)
+    const stand = Object.create(object) as THREE.Object3D & { material: THREE.Material }
+    stand.material = material
+    stand.children = []
+    renderer.compile(stand, camera, lit as THREE.Scene)
+    made.add(material)
+  }) as DrawCall
+  renderer.clear = () => {}
+  shadows.needsUpdate = true
+  for (const light of lights) light.shadow.needsUpdate = true
+  try {
+    shadows.render(lights, root as THREE.Scene, seeing)
+  } finally {
+    renderer.renderBufferDirect = draw
+    renderer.clear = clear
+    shadows.needsUpdate = flags.all
+    lights.forEach((light, i) => { light.shadow.needsUpdate = flags.each[i]! })
+  }
+  return made
+}
+
+/**
+ * Compiles every material under root, lifted out of its scene where that matters, and what the
+ * shadow pass draws root's casters with. Each material is compiled for its own clipping planes:
+ * the library sets a material's clipping state as it prepares it, so a clipped material gets the
+ * version it draws with.
  */
 export function compileAll(renderer: AnyRenderer, root: THREE.Object3D, camera: THREE.Camera, scene: THREE.Object3D | null = null): Set<THREE.Material> {
-  return liftedCompile(glRenderer(renderer), root, camera, scene)
+  const gl = glRenderer(renderer)
+  const materials = liftedCompile(gl, root, camera, scene)
+  for (const material of compileShadowCasters(gl, root, camera, scene)) materials.add(material)
+  return materials
 }
 
 export function* compileEach(

@@ -109,3 +109,99 @@ describe('compiling ahead on WebGL', () => {
     expect(freed).toEqual(made)
   })
 })
+
+/** Casters of every kind the shadow pass draws differently, lit by the three lights that cast shadows. */
+function shadowSetup(): { D: Zum, renderer: THREE.WebGLRenderer, scene: THREE.Scene, camera: THREE.PerspectiveCamera, hidden: THREE.Mesh } {
+  const { D, renderer, camera } = setup()
+  renderer.shadowMap.enabled = true
+  const scene = new THREE.Scene()
+  const sun = new THREE.DirectionalLight(0xffffff, 2)
+  const bulb = new THREE.PointLight(0xffaa66, 3)
+  const spot = new THREE.SpotLight(0xffffff, 3)
+  sun.position.set(2, 4, 3)
+  bulb.position.set(-1, 2, 1)
+  spot.position.set(0, 3, 2)
+  for (const light of [sun, bulb, spot]) {
+    light.castShadow = true
+    light.shadow.mapSize.set(64, 64)
+  }
+  scene.add(sun, bulb, spot, spot.target)
+  const box = new THREE.BoxGeometry(0.5, 0.5, 0.5)
+  const picture = new THREE.DataTexture(new Uint8Array([255, 255, 255, 0]), 1, 1)
+  picture.needsUpdate = true
+  const casters: THREE.Mesh[] = [
+    new THREE.Mesh(box, new THREE.MeshStandardMaterial()),
+    new THREE.Mesh(box, new THREE.MeshStandardMaterial({ side: THREE.DoubleSide })),
+    new THREE.Mesh(box, new THREE.MeshStandardMaterial({ map: picture, alphaTest: 0.5 })),
+    new THREE.Mesh(box, new THREE.MeshStandardMaterial({ clipShadows: true, clippingPlanes: [new THREE.Plane(new THREE.Vector3(0, -1, 0), 0.1)] })),
+    new THREE.InstancedMesh(box, new THREE.MeshStandardMaterial(), 3),
+    // the pass's shared depth material takes each caster's picture even where nothing is cut out
+    new THREE.Mesh(box, new THREE.MeshStandardMaterial({ map: picture })),
+  ]
+  const tinted = new THREE.InstancedMesh(box, new THREE.MeshStandardMaterial(), 2)
+  tinted.setColorAt(0, new THREE.Color(0xff0000))
+  casters.push(tinted)
+  const custom = new THREE.Mesh(box, new THREE.MeshStandardMaterial())
+  custom.customDepthMaterial = new THREE.MeshDepthMaterial({ depthPacking: THREE.RGBADepthPacking, side: THREE.BackSide })
+  casters.push(custom)
+  // a model waiting hidden on the layer no camera draws, as showWhenCompiled leaves it
+  const hidden = new THREE.Mesh(box, new THREE.MeshStandardMaterial({ side: THREE.BackSide, alphaTest: 0.3, alphaMap: picture }))
+  hidden.layers.set(30)
+  casters.push(hidden)
+  casters.forEach((mesh, i) => {
+    mesh.castShadow = true
+    mesh.position.set((i - 3) * 0.6, 0.5, 0)
+    scene.add(mesh)
+  })
+  const floor = new THREE.Mesh(new THREE.PlaneGeometry(8, 8), new THREE.MeshStandardMaterial())
+  floor.rotation.x = -Math.PI / 2
+  floor.receiveShadow = true
+  scene.add(floor)
+  return { D, renderer, scene, camera, hidden }
+}
+
+describe('compiling the shadow pass ahead on WebGL', () => {
+  it('after compileAll neither the first frame nor a hidden model shown later builds a program', () => {
+    const { D, renderer, scene, camera, hidden } = shadowSetup()
+    D.compileAll(renderer, scene, camera)
+    const built = D.programCount(renderer)
+    renderer.render(scene, camera)
+    expect(D.programCount(renderer)).toBe(built)
+    hidden.layers.set(0)
+    renderer.render(scene, camera)
+    expect(D.programCount(renderer)).toBe(built)
+  })
+
+  it('where the library\'s own compile leaves the shadow pass to build its programs at the first frame', () => {
+    const { D, renderer, scene, camera } = shadowSetup()
+    renderer.compile(scene, camera)
+    const built = D.programCount(renderer)
+    renderer.render(scene, camera)
+    expect(D.programCount(renderer)).toBeGreaterThan(built)
+  })
+
+  it('the dry shadow pass draws and clears nothing and leaves the renderer and the update flags as they were', () => {
+    const { D, renderer, scene, camera } = shadowSetup()
+    const gl = renderer.getContext() as WebGL2RenderingContext
+    renderer.render(scene, camera)
+    renderer.shadowMap.autoUpdate = false
+    renderer.shadowMap.needsUpdate = false
+    const calls = { clear: 0, draw: 0 }
+    const { clear, drawElements, drawArrays, drawElementsInstanced } = gl
+    gl.clear = (mask) => { calls.clear++; clear.call(gl, mask) }
+    gl.drawElements = (...a) => { calls.draw++; drawElements.apply(gl, a) }
+    gl.drawArrays = (...a) => { calls.draw++; drawArrays.apply(gl, a) }
+    gl.drawElementsInstanced = (...a) => { calls.draw++; drawElementsInstanced.apply(gl, a) }
+    const own = { draw: renderer.renderBufferDirect, clear: renderer.clear }
+    D.compileAll(renderer, scene, camera)
+    expect(calls).toEqual({ clear: 0, draw: 0 })
+    expect(renderer.renderBufferDirect).toBe(own.draw)
+    expect(renderer.clear).toBe(own.clear)
+    expect(renderer.getRenderTarget()).toBeNull()
+    expect(renderer.shadowMap.needsUpdate).toBe(false)
+    scene.traverse((node) => {
+      const light = node as THREE.Light & { shadow?: THREE.LightShadow }
+      if (light.shadow) expect(light.shadow.needsUpdate).toBe(false)
+    })
+  })
+})
