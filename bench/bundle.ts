@@ -1,10 +1,12 @@
 // The size of what the page loads: its JavaScript raw and gzipped, the painter worker's, the WebGPU
 // path's own chunk (the looks' node side, built from a small entry that takes that path), and how
-// many of the 3D library's exports the page bundle keeps, so a change shows what it adds.
+// many of the 3D library's exports the page bundle keeps and what library code the page build leaves
+// out, so a change shows what it adds.
 import { gzipSync } from 'node:zlib'
 import { build, type Rolldown } from 'vite'
 import * as THREE from 'three'
 import { grouped, line } from './kit'
+import { MATERIAL_SHADERS, STAND_INS } from '../build/three-from-source'
 
 /** The library's modules as the page build takes them (its source files; see vite.config.ts). */
 const THREE_FILES = /node_modules[\\/]three[\\/](src|build)[\\/]/
@@ -62,6 +64,8 @@ export default async function run(): Promise<void> {
     `${size(pageBytes)} (goal under ${grouped(GOALS.pageGzip)} gzipped with every module built)`)
   line(`WebGPU path's own chunk (${node.length} file${node.length === 1 ? '' : 's'})`, `${size(join(node))} (the card page never fetches it)`)
   line('painter worker JavaScript', size(join(worker)))
+  line('library code the page build leaves out', `${STAND_INS.map((s) => s.file.replace(/^.*\//, '').replace('.js', '')).join(', ')} (stand-ins); `
+    + `the shaders of ${Object.keys(MATERIAL_SHADERS).join(', ')}`)
   line('three exports whose code the page keeps', `${exported.filter((n) => kept.has(n)).length} of ${exported.length} (the renderer's own needs included)`)
   // where the bytes are, for the next change: each module's code gzipped alone, biggest first
   const modules = page.flatMap((f) => f.type === 'chunk' ? Object.entries(f.modules) : [])

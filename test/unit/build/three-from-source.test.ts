@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ShaderChunk } from 'three'
-import { compactGlsl } from '../../../vite.config'
+import { compactGlsl } from '../../../build/three-from-source'
 
 const SHADERS = 'node_modules/three/src/renderers/shaders'
 
