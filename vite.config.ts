@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite'
+import { compactOwnGlsl } from './build/compact-glsl'
 import { threeFromSource } from './build/three-from-source'
 
 function workerName(chunk: { name: string; facadeModuleId: string | null }): string {
@@ -10,7 +11,7 @@ function workerName(chunk: { name: string; facadeModuleId: string | null }): str
 export default defineConfig(({ command }) => ({
   base: './',
   // the page's build only: tests and the dev server load the library as published
-  ...(command === 'build' ? { plugins: [threeFromSource()], resolve: { alias: [{ find: /^three$/, replacement: 'three/src/Three.js' }] } } : {}),
+  ...(command === 'build' ? { plugins: [threeFromSource(), compactOwnGlsl()], resolve: { alias: [{ find: /^three$/, replacement: 'three/src/Three.js' }] } } : {}),
   build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000, modulePreload: { polyfill: false } },
   // workers keep a fixed name so a page can start them at a known address; a folder's index is
   // named after its folder, so each worker has a name of its own
