@@ -3,6 +3,7 @@
 // screen; once everyone is seated, merge the still meshes, lift the screen when their shaders are
 // built, render, refresh the panel now and then, and place the bubbles.
 import type * as THREE from 'three'
+import type { GpuMark } from '../../core/core/compile-pacing'
 import type { Bubbles } from './bubbles'
 import { aimCamera, rowsFor, shapeOf, type Shape } from './camera'
 import type { Loading } from './loading'
@@ -33,6 +34,8 @@ export interface FrameParts {
   merge(): void
   /** Compiles every shader the scene draws with; resolves once they are ready, never fails. */
   compile(renderer: THREE.WebGLRenderer, scene: THREE.Scene, camera: THREE.Camera): Promise<void>
+  /** Marks the graphics card's queue of work now. */
+  mark(): GpuMark
   panel: Panel
   menu: Pick<Menu, 'settleReset' | 'showView'>
   bubbles: Pick<Bubbles, 'placeBubbles'>
@@ -58,12 +61,15 @@ export function makeFrame(p: FrameParts): Frame {
   let merged: Compiling = 'not yet'
   // the seating step last warmed: one warm-up for each drink seated
   let warmed = -1
+  // the card's work queued before the last warm-up (or the first compile): a warm-up's first draws
+  // read back from the card and so wait for all of it, while the drinks could go on being seated
+  let queued: GpuMark | null = null
 
   /**
    * Draws the scene into one pixel the loading screen hides, so each draw's state and textures get
    * ready on the GPU while the main thread still seats the drinks, not in the first frame shown.
-   * Only once the room's shaders are built, so that it never waits on one; a drink hides itself
-   * until its own are built.
+   * Only once the room's shaders are built and the card has done the work queued before, so that
+   * it never waits on either; a drink hides itself until its own shaders are built.
    */
   const warm = (): void => {
     renderer.setScissor(0, 0, 1, 1)
@@ -80,6 +86,7 @@ export function makeFrame(p: FrameParts): Frame {
     if (state === 'not yet') {
       set('compiling')
       void p.compile(renderer, scene, camera).then(() => set('done'))
+      queued ??= p.mark()
     }
     return state === 'done'
   }
@@ -94,9 +101,10 @@ export function makeFrame(p: FrameParts): Frame {
     aimCamera(camera, T.view(), T.app, lookAt)
     if (!T.st.ready) {
       p.loading.progress(T.st.built)
-      if (compiledNow(seating, (c) => { seating = c }) && warmed !== T.st.built) {
+      if (compiledNow(seating, (c) => { seating = c }) && warmed !== T.st.built && queued?.passed() !== false) {
         warmed = T.st.built
         warm()
+        queued = p.mark()
       }
       return
     }

@@ -2,6 +2,7 @@
 // camera, the stage record, your drink, the card room and the table in it), wires the panel, the
 // menu, the bubbles and the pinch, and runs its own frame loop after the table's.
 import * as THREE from 'three'
+import { gpuMark } from '../../core/core/compile-pacing'
 import { readStored } from '../../core/core/storage'
 import { GUN_SURFACE } from '../../guns/gun-kit'
 import { makeBubbles } from './bubbles'
@@ -86,7 +87,7 @@ export default function app(D: Zum, doc: Document = document): PokerDebug | null
   const frame = makeFrame({
     T, view, size, renderer, scene, camera, loading: makeLoading(doc.getElementById('loading')),
     merge: () => { if (stage.poker) room.mergeStatic(stage.poker) },
-    compile: (r, s, c) => D.compileAsync(r, s, c), panel, menu, bubbles,
+    compile: (r, s, c) => D.compileAsync(r, s, c), mark: () => gpuMark(renderer), panel, menu, bubbles,
   })
   requestAnimationFrame(frame.frame)
   const debug: PokerDebug = { renderer, scene, camera, st: stage, drawCalls: frame.drawCalls, refresh: panel.refresh }

@@ -117,6 +117,39 @@ export function programCount(renderer: AnyRenderer): number {
   return (renderer as { info?: { programs?: unknown[] | null } }).info?.programs?.length ?? 0
 }
 
+/** A mark in the graphics card's queue of work. */
+export interface GpuMark {
+  /** Whether everything asked of the card before the mark is done; never waits. */
+  passed(): boolean
+}
+
+/**
+ * Marks the card's queue now. Any call that reads something back from the card waits for the whole
+ * queue, so work that can wait is held back until its mark has passed. Without fences, or with the
+ * context lost, a mark counts as passed.
+ */
+export function gpuMark(renderer: AnyRenderer): GpuMark {
+  let gl: WebGL2RenderingContext | null = null
+  try {
+    const context = glRenderer(renderer).getContext()
+    if ('fenceSync' in context) gl = context
+  } catch {
+    gl = null
+  }
+  let fence = gl?.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0) ?? null
+  if (gl && fence) gl.flush()
+  return {
+    passed(): boolean {
+      if (!gl || !fence) return true
+      // the status a fence reports changes only between tasks, so asking it never waits
+      if (!gl.isContextLost() && gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED) return false
+      gl.deleteSync(fence)
+      fence = null
+      return true
+    },
+  }
+}
+
 /**
  * Resolves at the first animation frame that ends a run of `settledFrames` frames each shorter than
  * `settledSlow` ms (the first measured from the call), or once more than cap ms have passed.

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import * as THREE from 'three'
-import compilePacing from '../../../../src/core/core/compile-pacing'
+import compilePacing, { gpuMark } from '../../../../src/core/core/compile-pacing'
 
 const renderers: THREE.WebGLRenderer[] = []
 afterEach(() => { for (const r of renderers.splice(0)) r.dispose() })
@@ -85,6 +85,26 @@ describe('compiling ahead on WebGL', () => {
     expect(steps.length).toBeGreaterThanOrEqual(3)
     expect(renderer.clippingPlanes).toHaveLength(0)
     expect([...D.compileEach(renderer, scene, camera)]).toHaveLength(0)
+  })
+
+  it('a mark of the card\'s queue passes only in a later task, once the work before it is done, and frees its fence', async () => {
+    const { renderer, scene, camera } = setup()
+    const gl = renderer.getContext() as WebGL2RenderingContext
+    const freed: WebGLSync[] = []
+    const deleteSync = gl.deleteSync.bind(gl)
+    gl.deleteSync = (sync) => {
+      if (sync) freed.push(sync)
+      deleteSync(sync)
+    }
+    renderer.render(scene, camera)
+    const mark = gpuMark(renderer)
+    // a fence's status only changes between tasks
+    expect(mark.passed()).toBe(false)
+    for (let i = 0; i < 500 && !mark.passed(); i++) await new Promise((done) => setTimeout(done, 10))
+    expect(mark.passed()).toBe(true)
+    expect(freed).toHaveLength(1)
+    expect(mark.passed()).toBe(true)
+    expect(freed).toHaveLength(1)
   })
 
   it('gpuSettled waits on a fence of its own and frees it', async () => {

@@ -24,6 +24,7 @@ function rig(view = { clientWidth: 400, clientHeight: 800 }) {
   }
   // the compile resolves when the test says so
   let compiled = (): void => {}
+  const marks: { done: boolean }[] = []
   const camera = new THREE.PerspectiveCamera(40, 1, 0.1, 100)
   const size: ViewSize = { w: 0, h: 0 }
   const scene = new THREE.Scene()
@@ -39,11 +40,18 @@ function rig(view = { clientWidth: 400, clientHeight: 800 }) {
       calls.push('compile')
       return new Promise<void>((done) => { compiled = done })
     },
+    // the card has done what was queued before a mark once the test says so
+    mark: () => {
+      calls.push('mark')
+      const mark = { done: false, passed: () => mark.done }
+      marks.push(mark)
+      return mark
+    },
     panel: { refresh: () => {} },
     menu: { settleReset: () => {}, showView: () => {} },
     bubbles: { placeBubbles: () => {} },
   } as unknown as FrameParts
-  return { calls, st, app, renderer, camera, size, parts, compiled: () => compiled() }
+  return { calls, st, app, renderer, camera, size, parts, compiled: () => compiled(), caughtUp: () => { for (const m of marks) m.done = true } }
 }
 
 describe('the frame loop', () => {
@@ -56,16 +64,25 @@ describe('the frame loop', () => {
     frame(0)
     frame(8)
     // no warm-up before the room's shaders are built
-    expect(r.calls).toEqual(['size 400×800', 'progress 0', 'compile', 'progress 0'])
+    expect(r.calls).toEqual(['size 400×800', 'progress 0', 'compile', 'mark', 'progress 0'])
     r.calls.length = 0
     r.compiled()
     await Promise.resolve()
     frame(16)
+    // nor while the card still works through what was queued before the compile
+    expect(r.calls).toEqual(['progress 0'])
+    r.calls.length = 0
+    r.caughtUp()
     frame(24)
     r.st.built = 3
     frame(32)
-    // then one warm-up for each drink seated
-    expect(r.calls).toEqual(['progress 0', 'warm', 'progress 0', 'progress 3', 'warm'])
+    frame(40)
+    // then one warm-up for each drink seated, each once the card has done the one before
+    expect(r.calls).toEqual(['progress 0', 'warm', 'mark', 'progress 3', 'progress 3'])
+    r.calls.length = 0
+    r.caughtUp()
+    frame(48)
+    expect(r.calls).toEqual(['progress 3', 'warm', 'mark'])
     r.calls.length = 0
     r.st.ready = true
     frame(40)
@@ -105,7 +122,7 @@ describe('the frame loop', () => {
     // the app fits the view as soon as the renderer is made, before the loop runs
     resizeView(r.parts.view, r.renderer as never, r.camera, r.size)
     makeFrame(r.parts).frame(0)
-    expect(r.calls).toEqual(['size 400×800', 'progress 0', 'compile'])
+    expect(r.calls).toEqual(['size 400×800', 'progress 0', 'compile', 'mark'])
     expect(r.app.rows).toEqual([TALL_ROWS])
   })
 })
