@@ -43,7 +43,15 @@ export const MATERIAL_SHADERS: Readonly<Record<string, readonly string[]>> = {
   ShadowMaterial: ['ShaderLib/shadow'],
 }
 
-const LEFT_OUT_SHADER = JSON.stringify('#error this page builds no material that uses this shader')
+/**
+ * The library's shaders that the renderer takes only under a setting no module of the layer makes
+ * (a unit test checks none names it), so the page build leaves them out as well.
+ */
+export const SETTING_SHADERS: Readonly<Record<string, readonly string[]>> = {
+  VSMShadowMap: ['ShaderLib/vsm'],
+}
+
+const LEFT_OUT_SHADER = JSON.stringify('#error the page build leaves this shader out')
 
 /** A library file's path below its `src` folder, with forward slashes. */
 function libraryPath(id: string): string | null {
@@ -67,7 +75,7 @@ export function compactGlsl(text: string): string {
  * as the library's build does, so the programs are the same.
  */
 export function threeFromSource(): Plugin {
-  const leftOutShaders = new Map(Object.entries(MATERIAL_SHADERS).flatMap(([m, files]) => files.map((f) => [f, m])))
+  const leftOutShaders = new Set(Object.values({ ...MATERIAL_SHADERS, ...SETTING_SHADERS }).flat())
   return {
     name: 'three-from-source',
     enforce: 'pre',

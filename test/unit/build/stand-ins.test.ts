@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
 import { ShaderChunk, ShaderLib } from 'three'
-import { MATERIAL_SHADERS, STAND_INS, threeFromSource } from '../../../build/three-from-source'
+import { MATERIAL_SHADERS, SETTING_SHADERS, STAND_INS, threeFromSource } from '../../../build/three-from-source'
 import { WebXRManager } from '../../../build/no-xr'
 import { WebGLUniformsGroups } from '../../../build/no-uniform-groups'
 
@@ -69,8 +69,10 @@ describe('the page build\'s stand-ins for what the page never reaches', () => {
 
   it('stand only where no module of the layer asks for what they leave out', () => {
     const own = filesIn('src', /\.ts$/).map((f) => [f, readFileSync(f, 'utf8')] as const)
-    // an XR session, a blurred background, the renderer's own output buffer and its effects
-    for (const word of [/\.xr\b/, /\bbackgroundBlurriness\b/, /\boutputBufferType\b/, /\bsetEffects\b/]) {
+    // an XR session, a blurred background, the renderer's own output buffer and its effects, and
+    // the settings whose shaders the build leaves out
+    const settings = Object.keys(SETTING_SHADERS).map((name) => new RegExp(`\\b${name}\\b`))
+    for (const word of [/\.xr\b/, /\bbackgroundBlurriness\b/, /\boutputBufferType\b/, /\bsetEffects\b/, ...settings]) {
       expect(own.filter(([, text]) => word.test(text)).map(([f]) => f), String(word)).toEqual([])
     }
   })
@@ -79,7 +81,7 @@ describe('the page build\'s stand-ins for what the page never reaches', () => {
     const shaderIds = Object.fromEntries([...read('renderers/webgl/WebGLPrograms.js').matchAll(/^\t\t(\w+Material): '(\w+)'/gm)].map((m) => [m[1]!, m[2]!]))
     const chunks = ShaderChunk as unknown as Record<string, string>
     const lib = ShaderLib as unknown as Record<string, { vertexShader: string; fragmentShader: string }>
-    const leftOut = new Set(Object.values(MATERIAL_SHADERS).flat().map((f) => f.replace(/^Shader(Lib|Chunk)\//, '')))
+    const leftOut = new Set(Object.values({ ...MATERIAL_SHADERS, ...SETTING_SHADERS }).flat().map((f) => f.replace(/^Shader(Lib|Chunk)\//, '')))
     const isLeftOut = (chunk: string): boolean => leftOut.has(chunk) || leftOut.has(chunk.replace(/_(vert|frag)$/, ''))
     for (const [material, files] of Object.entries(MATERIAL_SHADERS)) {
       const id = shaderIds[material]!
@@ -99,6 +101,9 @@ describe('the page build\'s stand-ins for what the page never reaches', () => {
       const named = new RegExp(`ShaderChunk\\.${name}|ShaderLib\\.${name.replace(/^mesh/, '')}\\b|<${name}>`)
       expect(users.filter(([, text]) => named.test(text)).map(([f]) => f), name).toEqual([])
     }
+    // a setting's shader is taken by the one part of the renderer that runs under that setting
+    const importers = (file: string): string[] => library.filter((f) => readFileSync(f, 'utf8').includes(`/${file}.glsl.js'`)).map((f) => f.replace(/\\/g, '/'))
+    expect(importers('ShaderLib/vsm')).toEqual([`${LIBRARY}/renderers/webgl/WebGLShadowMap.js`])
   })
 
   it('keep the library code they stand in for out of the built page', { timeout: 120_000 }, async () => {
