@@ -66,7 +66,7 @@ export default async function run(): Promise<void> {
   line('painter worker JavaScript', size(join(worker)))
   line('library code the page build leaves out', `${STAND_INS.map((s) => s.file.replace(/^.*\//, '').replace('.js', '')).join(', ')} (stand-ins); `
     + `the shaders of ${Object.keys(MATERIAL_SHADERS).join(', ')} and of the ${Object.keys(SETTING_SHADERS).join(', ')} setting`)
-  line('three exports whose code the page keeps', `${exported.filter((n) => kept.has(n)).length} of ${exported.length} (the renderer's own needs included)`)
+  line('three exports whose code the page keeps', `${exported.filter((n) => kept.has(n)).length} of ${exported.length} (the renderer's own needs included; constants written where they are used not counted)`)
   // where the bytes are, for the next change: each module's code gzipped alone, biggest first
   const modules = page.flatMap((f) => f.type === 'chunk' ? Object.entries(f.modules) : [])
     .map(([id, m]) => ({ id: id.slice(id.lastIndexOf('node_modules') >= 0 ? id.lastIndexOf('node_modules') + 13 : process.cwd().length + 1), gz: gzipped(new TextEncoder().encode(m.code ?? '')) }))
