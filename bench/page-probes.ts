@@ -225,6 +225,12 @@ export function keptInMemory(): Kept {
     const image = typeof held === 'function' ? held() : texture.image
     if (isCanvas(image)) images.add(image)
   }
+  type Attribute = { array?: { buffer: ArrayBufferLike } | null, held?: () => { buffer: ArrayBufferLike } | null }
+  // an array let go after upload is read through what it holds: reading it makes it again
+  const array = (a: Attribute): void => {
+    const held = typeof a.held === 'function' ? a.held() : a.array
+    if (held) buffers.add(held.buffer)
+  }
   const material = (m: Record<string, unknown>): void => {
     for (const value of Object.values(m)) texture(value)
     const uniforms = m.uniforms as Record<string, { value: unknown }> | undefined
@@ -235,9 +241,9 @@ export function keptInMemory(): Kept {
   scene.traverse((o) => {
     const list = Array.isArray(o.material) ? o.material : o.material ? [o.material] : []
     for (const m of list as Record<string, unknown>[]) material(m)
-    const g = o.geometry as { attributes?: Record<string, { array?: ArrayLike<number> & { buffer: ArrayBufferLike } }>, index?: { array?: { buffer: ArrayBufferLike } } | null } | undefined
-    if (g?.attributes) for (const a of Object.values(g.attributes)) if (a.array) buffers.add(a.array.buffer)
-    if (g?.index?.array) buffers.add(g.index.array.buffer)
+    const g = o.geometry as { attributes?: Record<string, Attribute>, index?: Attribute | null } | undefined
+    if (g?.attributes) for (const a of Object.values(g.attributes)) array(a)
+    if (g?.index) array(g.index)
     for (const name of ['instanceMatrix', 'instanceColor']) {
       const a = o[name] as { array?: { buffer: ArrayBufferLike } } | null | undefined
       if (a?.array) buffers.add(a.array.buffer)

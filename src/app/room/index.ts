@@ -10,6 +10,7 @@ import { tinted, type Obstacle, type RoomKit } from '../../table/room-kit'
 import type { TableScene } from '../../table/table'
 import { DRAW_ORDER, orderInBand } from './draw-order'
 import { roomMakers, type Makers } from './kit'
+import { letGoMerged, standIns } from './let-go'
 import { SHADOW_LAYER, inCone, joinPlain, plainCaster, shadowCasters, stillMeshes } from './merge'
 import { DAMASK, NEON, RUG, paintDamask, paintNeon, paintRug } from './pictures'
 import { SHELF, shelfStock } from './stock'
@@ -274,6 +275,12 @@ export function buildPokerRoom(D: Zum, scene: THREE.Scene, renderer: THREE.WebGL
       return made
     }
     const parts = [...merge(tableMeshes, DRAW_ORDER.table), ...merge(roomMeshes, DRAW_ORDER.room)]
+    // only the renderer reads the merged shapes: should it ask again they are merged again from these
+    const tableAgain = standIns(tableMeshes)
+    const roomAgain = standIns(roomMeshes)
+    const sharedAgain = standIns(shared)
+    letGoMerged(parts, () => [...merge(tableAgain, DRAW_ORDER.table), ...merge(roomAgain, DRAW_ORDER.room)].map((mesh) => mesh.geometry))
+    letGoMerged(casters, () => shadowCasters(sharedAgain).map((mesh) => mesh.geometry))
     for (const mesh of still) mesh.removeFromParent()
     for (const mesh of parts) scene.add(mesh)
     for (const caster of casters) scene.add(caster)

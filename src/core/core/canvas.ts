@@ -88,6 +88,14 @@ export function canvasTexture<C extends Canvas2D>(c: C, o: CanvasTextureOptions 
 export interface LetGoSource {
   /** The canvas held now, read without painting it again; null once it is let go. */
   held(): unknown
+  /** Lets the canvas go now, before any upload: it is painted again when first asked for. */
+  letGo(): void
+}
+
+/** The texture's picture as held now, without painting again one that was let go. */
+export function heldPicture(t: THREE.Texture): unknown {
+  const held = (t.source as Partial<LetGoSource>).held
+  return typeof held === 'function' ? held.call(t.source) : t.image
 }
 
 /**
@@ -95,25 +103,107 @@ export interface LetGoSource {
  * of a picture nothing paints over. Asked for again (an upload after a lost context, a copy with
  * other settings, a read of its pixels) it is made again by `repaint` and let go at the next
  * upload. A copy of the texture shares the picture: whichever is uploaded first lets it go.
+ * The canvas goes at the end of the task that uploaded it: the library asks each copy for the
+ * picture as it first binds it, and the copies bound in the same frame then find it still there.
  */
 export function letGoAfterUpload<T extends THREE.Texture>(t: T, repaint: () => Canvas2D | null): T {
-  let held: unknown = t.source.data
-  Object.defineProperty(t.source, 'data', {
+  const source = t.source
+  let held: unknown = source.data
+  // the source's version last sent to the GPU
+  let sent = -1
+  let queued = false
+  const letGoSoon = (): void => {
+    if (queued) return
+    queued = true
+    queueMicrotask(() => {
+      queued = false
+      // a picture marked for upload since is kept for it
+      if (source.version === sent) held = null
+    })
+  }
+  Object.defineProperty(source, 'data', {
     configurable: true,
     enumerable: true,
-    get: () => (held ??= repaint()),
+    get: () => {
+      if (held !== null && held !== undefined) return held
+      held = repaint()
+      // read while its picture is on the GPU: kept only for the task that asked
+      if (source.version === sent) letGoSoon()
+      return held
+    },
     set: (value: unknown) => { held = value },
   })
-  Object.defineProperty(t.source, 'held', { configurable: true, value: () => held })
-  const letGo = (): void => { held = null }
-  t.onUpdate = letGo
+  const own: LetGoSource = { held: () => held, letGo: () => { held = null } }
+  for (const [name, value] of Object.entries(own)) Object.defineProperty(source, name, { configurable: true, value })
+  const uploaded = (): void => {
+    sent = source.version
+    letGoSoon()
+  }
+  t.onUpdate = uploaded
   const clone = t.clone
   Object.assign(t, {
     clone(this: T): T {
       const copy = clone.call(this) as T
-      copy.onUpdate = letGo
+      copy.onUpdate = uploaded
       return copy
     },
   })
   return t
+}
+
+const _shown = new Set<unknown>()
+const _under = new Set<THREE.Texture>()
+const _frustum = new THREE.Frustum()
+const _viewProjection = new THREE.Matrix4()
+
+/** Every texture a material holds, its shader's uniforms included. */
+function texturesOf(material: THREE.Material, out: Set<THREE.Texture>): void {
+  const add = (value: unknown): void => {
+    if ((value as THREE.Texture | null)?.isTexture) out.add(value as THREE.Texture)
+  }
+  for (const value of Object.values(material)) add(value)
+  const uniforms = (material as THREE.ShaderMaterial).uniforms
+  if (uniforms) for (const u of Object.values(uniforms)) add(u?.value)
+}
+
+function materialsOf(o: THREE.Object3D): THREE.Material[] {
+  const m = (o as THREE.Mesh).material
+  return Array.isArray(m) ? m : m ? [m] : []
+}
+
+/** Whether the camera would draw the object now: on a layer it sees, and inside its view. */
+function inView(camera: THREE.Camera, o: THREE.Object3D): boolean {
+  if (!camera.layers.test(o.layers)) return false
+  if (!o.frustumCulled) return true
+  if ((o as THREE.Sprite).isSprite) return _frustum.intersectsSprite(o as THREE.Sprite)
+  if (!(o as THREE.Mesh).geometry) return true
+  return _frustum.intersectsObject(o)
+}
+
+/**
+ * Lets go the pictures still held by the let-go textures of the meshes under `root` that the
+ * camera would not draw now in any copy: those of hidden parts and of parts out of its view. Each
+ * is painted again when first drawn; the ones in view go up at the next frame and go then.
+ */
+export function settlePictures(root: THREE.Object3D, scene: THREE.Object3D, camera: THREE.Camera): void {
+  scene.updateMatrixWorld()
+  camera.updateMatrixWorld()
+  _frustum.setFromProjectionMatrix(_viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse))
+  try {
+    scene.traverseVisible((o) => {
+      const materials = materialsOf(o)
+      if (materials.length === 0 || !inView(camera, o)) return
+      for (const m of materials) texturesOf(m, _under)
+      for (const t of _under) _shown.add(t.source)
+      _under.clear()
+    })
+    root.traverse((o) => { for (const m of materialsOf(o)) texturesOf(m, _under) })
+    for (const t of _under) {
+      const source = t.source as Partial<LetGoSource>
+      if (source.letGo && source.held?.() && !_shown.has(source)) source.letGo()
+    }
+  } finally {
+    _shown.clear()
+    _under.clear()
+  }
 }

@@ -3,7 +3,7 @@
 // mesh and the dealer's rake. The scene record it leaves on the stage is what the play loop, the
 // cards and the chips work on.
 import * as THREE from 'three'
-import { canvasTexture, paintedCanvas } from '../../core/core/canvas'
+import { canvasTexture, letGoAfterUpload, paintedCanvas, type Paint2D } from '../../core/core/canvas'
 import type { RoomKit } from '../room-kit'
 import { cardAtlas, chipAtlas } from './atlas'
 import { CARD, SLOTS, newSlot, type CardSlot } from './cards'
@@ -112,15 +112,16 @@ function glow(live: THREE.Group, shadeScale: THREE.Vector3, height: number): voi
   underside.scale.copy(shadeScale)
   live.add(underside)
 
-  const c = paintedCanvas(POOL.size, POOL.size, (ctx) => {
+  const paint = (ctx: Paint2D): void => {
     const mid = POOL.size / 2
     const gradient = ctx.createRadialGradient(mid, mid, POOL.inner, mid, mid, mid)
     for (const [at, colour] of POOL.stops) gradient.addColorStop(at, colour)
     ctx.fillStyle = gradient
     ctx.fillRect(0, 0, POOL.size, POOL.size)
-  })
+  }
+  const c = paintedCanvas(POOL.size, POOL.size, paint)
   if (!c) return
-  const map = canvasTexture(c)
+  const map = letGoAfterUpload(canvasTexture(c), () => paintedCanvas(POOL.size, POOL.size, paint))
   const pool = new THREE.Mesh(
     poolGeometry(POOL.w, POOL.l, POOL.sides),
     new THREE.MeshBasicMaterial({

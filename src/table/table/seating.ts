@@ -10,6 +10,7 @@ import type { TableRun } from './run'
 import type { TableScene } from './scene'
 import { SIT_Y, TALLEST, drinkR, seatedAt, type SeatedDrink } from './seats'
 import { BALLS, drawGloves, freeJoined, joinFittings } from './still-parts'
+import { settlePictures } from '../../core/core/canvas'
 import { mergeMeshes } from '../../core/core/merge'
 
 /** A seated drink's scale and the dealer's. */
@@ -142,6 +143,8 @@ export function seatDrink(T: TableRun, stage: ZumStage, seat: number, def: Drink
   if (stage.renderer && stage.scene && stage.camera) {
     void D.showWhenCompiled(stage.renderer, stage.scene, stage.camera, root)
   }
+  // pictures the view would not draw, the put-away gun's and those out of sight, are let go
+  if (stage.scene && stage.camera) settlePictures(root, stage.scene, stage.camera)
   // the liquid's level plane is worked out from where the drink now stands
   view.setLevel(1)
 

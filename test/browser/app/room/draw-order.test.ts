@@ -2,16 +2,10 @@ import { describe, it, expect, afterAll } from 'vitest'
 import * as THREE from 'three'
 import { showCardRoom, type CardRoomView } from '../../../pages/card-room'
 import { fragmentsPerPixel } from '../../../fragments'
+import { drawnPixels as pixels } from '../../pixels'
 
 let shown: CardRoomView | undefined
 afterAll(() => shown?.dispose())
-
-function pixels(renderer: THREE.WebGLRenderer): Uint8Array {
-  const gl = renderer.getContext()
-  const out = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4)
-  gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, out)
-  return out
-}
 
 describe('the merged still meshes drawn near to far', () => {
   it('draw the picture of the merge\'s own order, with fewer fragments shaded', () => {
