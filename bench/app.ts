@@ -30,8 +30,12 @@ const PEERS = {
 } as const
 
 const RUN = {
-  /** Cold starts, each in a browser of its own. */
-  starts: 3,
+  /**
+   * Cold starts, each in a browser of its own, each seating the lineup its seed deals: the page's
+   * random numbers also name every object it makes, so a change that makes fewer objects seats
+   * other drinks, and one lineup alone would not show the draw calls of the table.
+   */
+  seeds: [7, 11, 23],
   /** Window sizes in CSS pixels: a phone sideways, upright, and a laptop. */
   sizes: [[844, 390], [390, 844], [1280, 800]],
   hands: 200,
@@ -48,7 +52,9 @@ const RUN = {
 } as const
 
 /** Before the page's scripts: a seeded random, sound off and the table's fast pace. */
-const QUIET = NAMED + seededPageScript(7) + `localStorage.setItem('qmpoker.sound', 'off'); localStorage.setItem('qmpoker.fast', '1');`
+const quiet = (seed: number): string => NAMED + seededPageScript(seed)
+  + `localStorage.setItem('qmpoker.sound', 'off'); localStorage.setItem('qmpoker.fast', '1');`
+const QUIET = quiet(RUN.seeds[0])
 
 interface Served {
   url: string
@@ -86,21 +92,29 @@ async function seated(page: Page): Promise<void> {
 
 interface Start extends LoadSeen {
   stalls: number
+  /** Draw calls of a frame once seated, and who sits at the table. */
+  calls: number
+  lineup: string[]
 }
 
 /** One cold start in a browser of its own: nothing cached, no shader kept from a run before. */
-async function coldStart(url: string, size: readonly number[]): Promise<Start> {
+async function coldStart(url: string, size: readonly number[], seed: number): Promise<Start> {
   const browser = await launch()
   try {
     const page = await browser.newPage({ viewport: { width: size[0]!, height: size[1]! } })
     let stalls = 0
     page.on('console', (m) => { if (/ReadPixels/i.test(m.text())) stalls++ })
-    await page.addInitScript(QUIET)
+    await page.addInitScript(quiet(seed))
     await page.addInitScript(watchLoad)
     await page.goto(url)
     await page.waitForFunction(() => (window as unknown as { benchSeen: LoadSeen }).benchSeen.screenMs > 0, null, LOADED)
     const seen = await page.evaluate(() => (window as unknown as { benchSeen: LoadSeen }).benchSeen)
-    return { ...seen, stalls }
+    const { calls } = await page.evaluate(frameTime, { where: 'app', frames: 5 })
+    const lineup = await page.evaluate(() => {
+      const drinks = (globalThis.ZUM?.pokerDebug?.st.poker as { drinks?: Array<{ def?: { id: string } } | null> } | null | undefined)?.drinks
+      return (drinks ?? []).map((d) => d?.def?.id ?? '-')
+    })
+    return { ...seen, stalls, calls, lineup }
   } finally {
     await browser.close()
   }
@@ -188,13 +202,15 @@ export default async function benchApp(): Promise<void> {
   const served = await serve()
   try {
     const starts: Start[] = []
-    for (let i = 0; i < RUN.starts; i++) starts.push(await coldStart(served.url, RUN.sizes[0]!))
+    for (const seed of RUN.seeds) starts.push(await coldStart(served.url, RUN.sizes[0]!, seed))
     const screen = starts.map((s) => s.screenMs)
-    line(`first table frame on screen, ${RUN.starts} cold starts (s)`,
+    line(`first table frame on screen, ${RUN.seeds.length} cold starts (s)`,
       `${screen.map(seconds).join(', ')} (goal ${seconds(GOALS.screenMs)}; peers ${PEERS.screenMs.map(seconds).join(' and ')})`)
     line('  of which its code ran until (s)', starts.map((s) => seconds(s.liftMs)).join(', '))
     line('read-backs from the GPU at load', `${starts.map((s) => s.readBacks).join(', ')} (goal ${GOALS.readBacks}); `
       + `"GPU stall due to ReadPixels" warnings ${starts.map((s) => s.stalls).join(', ')}`)
+    line('draw calls a frame, the cold starts\' lineups', `${starts.map((s) => s.calls).join(', ')} (goal at most ${GOALS.drawCalls}; peers ${PEERS.drawCalls.join(' and ')})`)
+    starts.forEach((s, i) => line(`  seed ${RUN.seeds[i]}`, s.lineup.join(' ')))
 
     const browser = await launch()
     try {
