@@ -164,10 +164,15 @@ interface Cost {
   fragments: number
 }
 
+/** Resolves after `n` animation frames of the page. */
+function frames(page: Page, n: number): Promise<unknown> {
+  return page.evaluate((k) => new Promise((r) => { const f = (): void => { if (--k > 0) requestAnimationFrame(f); else r(0) }; requestAnimationFrame(f) }), n)
+}
+
 async function costAt(page: Page, where: string, size: readonly number[]): Promise<Cost> {
   await page.setViewportSize({ width: size[0]!, height: size[1]! })
   // a few frames at the new size first: the resize and what it rebuilds are not the frame's cost
-  await page.evaluate(() => new Promise((r) => { let n = 10; const f = (): void => { if (--n > 0) requestAnimationFrame(f); else r(0) }; requestAnimationFrame(f) }))
+  await frames(page, 10)
   const { ms, calls } = await page.evaluate(frameTime, { where, frames: RUN.frames })
   const fragments = await page.evaluate(fragmentsPerPixel, { where })
   const drawn = await page.evaluate(drawnCost, { where, frames: RUN.drawn })
@@ -225,6 +230,8 @@ export default async function benchApp(): Promise<void> {
       await page.goto(served.url)
       await seated(page)
       const seen = await page.evaluate(() => (window as unknown as { benchSeen: LoadSeen }).benchSeen)
+      // a few frames on screen first: the pictures the first one sends up go once they are up
+      await frames(page, 3)
       const loaded = await memory(page)
 
       const ours: Cost[] = []

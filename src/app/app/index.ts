@@ -2,6 +2,7 @@
 // camera, the stage record, your drink, the card room and the table in it), wires the panel, the
 // menu, the bubbles and the pinch, and runs its own frame loop after the table's.
 import * as THREE from 'three'
+import { settlePictures } from '../../core/core/canvas'
 import { gpuMark } from '../../core/core/compile-pacing'
 import { readStored } from '../../core/core/storage'
 import { GUN_SURFACE } from '../../guns/gun-kit'
@@ -86,7 +87,12 @@ export default function app(D: Zum, doc: Document = document): PokerDebug | null
 
   const frame = makeFrame({
     T, view, size, renderer, scene, camera, loading: makeLoading(doc.getElementById('loading')),
-    merge: () => { if (stage.poker) room.mergeStatic(stage.poker) },
+    merge: () => {
+      if (!stage.poker) return
+      room.mergeStatic(stage.poker)
+      // what the seated view does not draw, out of sight or hidden, lets its picture go until it does
+      settlePictures(scene, scene, camera)
+    },
     compile: (r, s, c) => D.compileAsync(r, s, c), mark: () => gpuMark(renderer), panel, menu, bubbles,
   })
   requestAnimationFrame(frame.frame)
