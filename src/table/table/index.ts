@@ -24,7 +24,7 @@ export { handText } from './felt'
 export { isBroke } from './your-chips'
 export { newTableView, type PotPush, type SeatSnap, type TablePlay } from './state'
 export { RANK_TEXT, cardAtlas, cellUv, chipAtlas } from './atlas'
-export { feltUv, poolGeometry, type TableScene } from './scene'
+export { feltUv, type TableScene } from './scene'
 export { chairAt, cupHolderAt } from './furniture'
 export {
   BOARD, BURN, CARD, DECK, GATHER, HOLE, PEEK, SLOTS,

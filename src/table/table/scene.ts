@@ -1,7 +1,7 @@
 // The 3D poker table built into the card room: the still parts (merged later with the room) and,
-// in the moving group `live`, the lamp's drawn glow, the felt, the one card mesh, the one chip
-// mesh and the dealer's rake. The scene record it leaves on the stage is what the play loop, the
-// cards and the chips work on.
+// in the moving group `live`, the lamp's drawn glow, the felt (the lamp's pool of light drawn in its
+// shading), the one card mesh, the one chip mesh and the dealer's rake. The scene record it leaves
+// on the stage is what the play loop, the cards and the chips work on.
 import * as THREE from 'three'
 import { canvasTexture, letGoAfterUpload, paintedCanvas, type Paint2D } from '../../core/core/canvas'
 import type { RoomKit } from '../room-kit'
@@ -15,19 +15,18 @@ import { CARD_ROOM } from './room-form'
 import { flat } from './shapes'
 import { TABLE } from './space'
 import { mergeMeshes } from '../../core/core/merge'
+import { patchShader } from '../../core/core/looks'
 
 /** The dealer's rake: its handle's length, its head's width, where its head rests, how far the dealer reaches in with it. */
 export const RAKE = { long: 0.8, wide: 0.17, rest: [-0.14, -0.98], lean: 0.8 } as const
 
-/** The lamp's drawn pool of light on the felt. */
-const POOL = {
+/** The lamp's drawn pool of light on the felt: its picture, and the felt's w × l it spans about the middle. */
+export const POOL = {
   size: 128,
   inner: 4,
   stops: [[0, 'rgba(255,226,170,.08)'], [0.6, 'rgba(255,210,150,.03)'], [1, 'rgba(255,200,140,0)']],
   w: TABLE.w * 1.25,
   l: TABLE.l * 1.55,
-  /** The sides of the polygon round the pool's ellipse. */
-  sides: 32,
 } as const
 
 /** The table's scene record, the stage's `poker`. */
@@ -90,17 +89,46 @@ export function feltUv(x: number, z: number): [number, number] {
   return [x / TABLE.w + 0.5, 0.5 - z / TABLE.l]
 }
 
+/** The pool's rewrites of the felt's shader: its uvs from the felt's points, its light added last. */
+const POOL_SHADING = {
+  vertex: [
+    { at: '#include <common>', after: 'uniform vec2 poolSize;\nvarying vec2 vPoolUv;' },
+    { at: '#include <begin_vertex>', after: 'vPoolUv = vec2(position.x / poolSize.x + 0.5, 0.5 - position.z / poolSize.y);' },
+  ],
+  fragment: [
+    { at: '#include <common>', after: 'uniform sampler2D poolMap;\nvarying vec2 vPoolUv;' },
+    {
+      at: '#include <dithering_fragment>',
+      after: 'vec4 pool = texture2D(poolMap, vPoolUv);\ngl_FragColor.rgb += linearToOutputTexel(vec4(pool.rgb, 1.0)).rgb * pool.a;',
+    },
+  ],
+} as const
+
 /**
- * The light pool's shape on the felt, w by l: a polygon just round the ellipse its picture fills,
- * since past the ellipse the picture adds nothing and a rectangle there would be shaded for nothing.
- * Its uvs are the w × l rectangle's, so the picture lies as it would on that.
+ * Adds the lamp's pool of light to the felt's own shading, as light added over the finished felt
+ * that tone mapping leaves alone: as a see-through sheet over the felt it shaded every felt pixel
+ * twice, took a draw of its own and, seen from afar, crept over the feet of the cards and chips.
+ * The pool's picture spans `POOL` w × l about the felt's middle.
  */
-export function poolGeometry(w: number, l: number, sides: number): THREE.BufferGeometry {
-  const g = new THREE.CircleGeometry(0.5 / Math.cos(Math.PI / sides), sides).scale(w, l, 1).rotateX(-Math.PI / 2)
-  const position = g.getAttribute('position')
-  const uv = g.getAttribute('uv') as THREE.BufferAttribute
-  for (let i = 0; i < position.count; i++) uv.setXY(i, position.getX(i) / w + 0.5, 0.5 - position.getZ(i) / l)
-  return g
+export function lightFelt(material: THREE.MeshStandardMaterial, pool: THREE.Texture): void {
+  patchShader(material, {
+    key: 'felt-pool',
+    uniforms: { poolMap: { value: pool }, poolSize: { value: new THREE.Vector2(POOL.w, POOL.l) } },
+    ...POOL_SHADING,
+  })
+}
+
+/** The lamp's pool as a picture: a soft gradient about its middle, clear at its rim; null without a 2D canvas. */
+export function poolPicture(): THREE.Texture | null {
+  const paint = (ctx: Paint2D): void => {
+    const mid = POOL.size / 2
+    const gradient = ctx.createRadialGradient(mid, mid, POOL.inner, mid, mid, mid)
+    for (const [at, colour] of POOL.stops) gradient.addColorStop(at, colour)
+    ctx.fillStyle = gradient
+    ctx.fillRect(0, 0, POOL.size, POOL.size)
+  }
+  const c = paintedCanvas(POOL.size, POOL.size, paint)
+  return c ? letGoAfterUpload(canvasTexture(c), () => paintedCanvas(POOL.size, POOL.size, paint)) : null
 }
 
 function glow(live: THREE.Group, shadeScale: THREE.Vector3, height: number): void {
@@ -111,28 +139,6 @@ function glow(live: THREE.Group, shadeScale: THREE.Vector3, height: number): voi
   underside.position.set(0, height, 0)
   underside.scale.copy(shadeScale)
   live.add(underside)
-
-  const paint = (ctx: Paint2D): void => {
-    const mid = POOL.size / 2
-    const gradient = ctx.createRadialGradient(mid, mid, POOL.inner, mid, mid, mid)
-    for (const [at, colour] of POOL.stops) gradient.addColorStop(at, colour)
-    ctx.fillStyle = gradient
-    ctx.fillRect(0, 0, POOL.size, POOL.size)
-  }
-  const c = paintedCanvas(POOL.size, POOL.size, paint)
-  if (!c) return
-  const map = letGoAfterUpload(canvasTexture(c), () => paintedCanvas(POOL.size, POOL.size, paint))
-  const pool = new THREE.Mesh(
-    poolGeometry(POOL.w, POOL.l, POOL.sides),
-    new THREE.MeshBasicMaterial({
-      map, transparent: true, blending: THREE.AdditiveBlending, depthWrite: false, toneMapped: false,
-      polygonOffset: true, polygonOffsetFactor: -1, polygonOffsetUnits: -1,
-    }),
-  )
-  pool.position.set(0, TABLE.top + 0.001, 0)
-  // just over the felt and under the cards and chips: over them it washed their faces out
-  pool.renderOrder = 1
-  live.add(pool)
 }
 
 function felt(live: THREE.Group): TableScene['felt'] {
@@ -145,6 +151,8 @@ function felt(live: THREE.Group): TableScene['felt'] {
     color: 0xffffff, roughness: 0.95, emissive: 0xffffff, emissiveIntensity: 0.14,
   }))
   mesh.receiveShadow = true
+  const pool = poolPicture()
+  if (pool) lightFelt(mesh.material, pool)
   live.add(mesh)
   return mesh
 }

@@ -2,12 +2,14 @@ import { describe, it, expect, afterAll } from 'vitest'
 import * as THREE from 'three'
 import { showCardRoom, type CardRoomView } from '../../../pages/card-room'
 import { fragmentsPerPixel } from '../../../fragments'
-import { drawnPixels as pixels } from '../../pixels'
+import { differing, drawnPixels as pixels } from '../../pixels'
+import { TABLE } from '../../../../src/table/table'
+import { POOL, poolPicture } from '../../../../src/table/table/scene'
 
 let shown: CardRoomView | undefined
 afterAll(() => shown?.dispose())
 
-describe('the merged still meshes drawn near to far', () => {
+describe('the seated frame: fewer fragments for the same picture', () => {
   it('draw the picture of the merge\'s own order, with fewer fragments shaded', () => {
     const canvas = document.createElement('canvas')
     canvas.width = 480
@@ -36,43 +38,59 @@ describe('the merged still meshes drawn near to far', () => {
     expect(nearCount).toBeLessThan(ownCount * 0.75)
   })
 
-  it('lays the light pool on a polygon that lights the felt as the whole rectangle did, with fewer fragments', () => {
-    const { renderer, scene, camera } = shown!
-    let pool: THREE.Mesh | undefined
+  it('lights the felt with the lamp\'s pool as a see-through sheet over the felt alone did, with fewer fragments', () => {
+    const { renderer, scene, camera, table } = shown!
+    const count = (): number => fragmentsPerPixel({ where: 'drawOrderShown' })
+    const felt = table.felt
+    renderer.render(scene, camera)
+    const inShading = pixels(renderer)
+    const inCount = count()
+
+    // the pool as a sheet of its own, the same picture adding its light, kept to the felt where
+    // nothing stands on it: the felt marks a stencil bit of its own that all drawn over it clear
+    const FELT_BIT = 0x80
+    const own = felt.material
+    felt.material = own.clone()
+    const sheet = new THREE.Mesh(new THREE.PlaneGeometry(POOL.w, POOL.l).rotateX(-Math.PI / 2), new THREE.MeshBasicMaterial({
+      map: poolPicture(), transparent: true, blending: THREE.AdditiveBlending, depthWrite: false, toneMapped: false,
+      stencilWrite: true, stencilRef: FELT_BIT, stencilFuncMask: FELT_BIT, stencilWriteMask: 0, stencilFunc: THREE.EqualStencilFunc,
+    }))
+    sheet.position.set(0, TABLE.top + 0.001, 0)
+    sheet.renderOrder = 1
+    table.live.add(sheet)
+    type Stencil = Pick<THREE.Material, 'stencilWrite' | 'stencilRef' | 'stencilWriteMask' | 'stencilZPass'>
+    const marked = new Map<THREE.Material, Stencil>()
     scene.traverse((o) => {
-      const m = (o as THREE.Mesh).material as THREE.Material | undefined
-      if (m && !Array.isArray(m) && m.blending === THREE.AdditiveBlending && (o as THREE.Mesh).geometry.type === 'CircleGeometry') pool = o as THREE.Mesh
+      const m = (o as THREE.Mesh).material
+      for (const material of [m ?? []].flat()) {
+        if (material.stencilWrite || marked.has(material)) continue
+        const { stencilWrite, stencilRef, stencilWriteMask, stencilZPass } = material
+        marked.set(material, { stencilWrite, stencilRef, stencilWriteMask, stencilZPass })
+        Object.assign(material, material === felt.material
+          ? { stencilWrite: true, stencilRef: FELT_BIT, stencilWriteMask: FELT_BIT, stencilZPass: THREE.ReplaceStencilOp }
+          : { stencilWrite: true, stencilRef: 0, stencilWriteMask: FELT_BIT, stencilZPass: THREE.ReplaceStencilOp })
+      }
     })
-    expect(pool).toBeDefined()
-    const own = pool!.geometry
-    // the rectangle its uvs come from: u = x / w + 1/2, v = 1/2 - z / l
-    const [position, uv] = [own.getAttribute('position'), own.getAttribute('uv')]
-    const w = position.getX(1) / (uv.getX(1) - 0.5)
-    const l = -position.getZ(9) / (uv.getY(9) - 0.5)
-    const rectangle = new THREE.PlaneGeometry(w, l).rotateX(-Math.PI / 2)
+    renderer.render(scene, camera)
+    const onSheet = pixels(renderer)
+    for (const [material, was] of marked) Object.assign(material, was)
+    sheet.material.stencilWrite = false
+    const sheetCount = count()
+    sheet.visible = false
+    renderer.render(scene, camera)
+    const unlit = pixels(renderer)
+    sheet.removeFromParent()
+    sheet.geometry.dispose()
+    sheet.material.map?.dispose()
+    sheet.material.dispose()
+    felt.material.dispose()
+    felt.material = own
 
-    // the light it adds, drawn alone: what lies on the felt meets it at nearly one depth, and which
-    // of the two wins a pixel there turns on how each shape is cut into triangles
-    pool!.updateWorldMatrix(true, false)
-    const alone = new THREE.Mesh(own, pool!.material)
-    alone.applyMatrix4(pool!.matrixWorld)
-    const light = new THREE.Scene().add(alone)
-    renderer.render(light, camera)
-    const onPolygon = pixels(renderer)
-    alone.geometry = rectangle
-    renderer.render(light, camera)
-    const onRectangle = pixels(renderer)
-    let differ = 0
-    for (let i = 0; i < onPolygon.length; i += 4) {
-      if (Math.max(Math.abs(onPolygon[i]! - onRectangle[i]!), Math.abs(onPolygon[i + 1]! - onRectangle[i + 1]!), Math.abs(onPolygon[i + 2]! - onRectangle[i + 2]!)) > 1) differ++
-    }
-    expect(differ).toBe(0)
-
-    const polygonCount = fragmentsPerPixel({ where: 'drawOrderShown' })
-    pool!.geometry = rectangle
-    const rectangleCount = fragmentsPerPixel({ where: 'drawOrderShown' })
-    pool!.geometry = own
-    rectangle.dispose()
-    expect(polygonCount).toBeLessThan(rectangleCount)
+    const differ = differing(inShading, onSheet, 2)
+    const lit = differing(onSheet, unlit, 0)
+    // a pixel or two where something clear standing on the felt cleared its bit
+    expect(differ).toBeLessThan(inShading.length / 4 / 2000)
+    expect(lit).toBeGreaterThan(inShading.length / 4 / 10)
+    expect(inCount).toBeLessThan(sheetCount - 0.1)
   })
 })

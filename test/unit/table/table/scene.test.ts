@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import * as THREE from 'three'
-import { chairAt, cupHolderAt, feltUv, poolGeometry, SLOTS, TABLE } from '../../../../src/table/table'
+import { chairAt, cupHolderAt, feltUv, SLOTS, TABLE } from '../../../../src/table/table'
+import { POOL, lightFelt } from '../../../../src/table/table/scene'
 import { builtTable } from './fixture'
 
 describe('the table scene', () => {
@@ -102,28 +103,19 @@ describe('the table scene', () => {
     expect(still.size).toBe(8)
   })
 
-  it('lays the light pool on a polygon round the ellipse its picture fills, uvs as on the whole rectangle', () => {
-    const [w, l] = [3, 2]
-    const g = poolGeometry(w, l, 32)
-    const position = g.getAttribute('position')
-    const uv = g.getAttribute('uv')
-    for (let i = 0; i < position.count; i++) {
-      expect(position.getY(i)).toBeCloseTo(0)
-      expect([uv.getX(i), uv.getY(i)]).toEqual([position.getX(i) / w + 0.5, 0.5 - position.getZ(i) / l].map((n) => expect.closeTo(n, 6)))
-    }
-    // every point of the ellipse lies inside the polygon: on each edge's inner side, in the
-    // rectangle's uv square where the ellipse is the circle of radius one half
-    const index = g.getIndex()!
-    const at = (k: number) => new THREE.Vector2(uv.getX(k) - 0.5, uv.getY(k) - 0.5)
-    for (let t = 0; t < index.count; t += 3) {
-      // the two corners on the rim; the third is the middle
-      const [b, c] = [0, 1, 2].map((j) => at(index.getX(t + j))).filter((p) => p.length() > 0.1)
-      const edge = c!.clone().sub(b!)
-      const out = Math.abs(b!.x * edge.y - b!.y * edge.x) / edge.length()
-      expect(out).toBeGreaterThanOrEqual(0.5 - 1e-6)
-    }
-    // and it faces up, seen from above
-    const normal = g.getAttribute('normal')
-    for (let i = 0; i < normal.count; i++) expect(normal.getY(i)).toBeCloseTo(1)
+  it('draws the lamp\'s pool in the felt\'s own shading: every rewrite finds its place in the library\'s shader', () => {
+    const material = new THREE.MeshStandardMaterial()
+    const picture = new THREE.Texture()
+    lightFelt(material, picture)
+    const { vertexShader, fragmentShader } = THREE.ShaderLib.standard
+    const shader = { uniforms: {} as Record<string, THREE.IUniform>, vertexShader, fragmentShader }
+    material.onBeforeCompile(shader as unknown as THREE.WebGLProgramParametersWithUniforms, {} as THREE.WebGLRenderer)
+    expect(shader.vertexShader).toContain('vPoolUv = vec2(position.x / poolSize.x + 0.5, 0.5 - position.z / poolSize.y);')
+    // added after everything else the felt's shading does, tone mapping and the output's encoding included
+    const tail = shader.fragmentShader.slice(shader.fragmentShader.indexOf('#include <dithering_fragment>'))
+    expect(tail).toContain('gl_FragColor.rgb += linearToOutputTexel(vec4(pool.rgb, 1.0)).rgb * pool.a;')
+    expect(shader.uniforms.poolMap?.value).toBe(picture)
+    expect(shader.uniforms.poolSize?.value).toEqual(new THREE.Vector2(POOL.w, POOL.l))
+    expect(material.customProgramCacheKey()).toBe('felt-pool')
   })
 })
