@@ -7,8 +7,8 @@
 import * as THREE from 'three'
 import { letGoAfterUpload, paintedCanvas, type Paint2D } from '../../core/core/canvas'
 import { tinted, type Obstacle, type RoomKit } from '../../table/room-kit'
-import type { TableScene } from '../../table/table'
-import { DRAW_ORDER, orderInBand } from './draw-order'
+import { VIEW, seatEye, type TableScene } from '../../table/table'
+import { DRAW_ORDER, nearFirst, opaque, orderInBand } from './draw-order'
 import { roomMakers, type Makers } from './kit'
 import { letGoMerged, standIns } from './let-go'
 import { SHADOW_LAYER, inCone, joinPlain, plainCaster, shadowCasters, stillMeshes } from './merge'
@@ -263,23 +263,25 @@ export function buildPokerRoom(D: Zum, scene: THREE.Scene, renderer: THREE.WebGL
 
     // the room and the table merged apart, so that the table's share of a material they both use
     // draws before the drinks and the room's, which the drinks hide, after them
-    const merge = (meshes: THREE.Mesh[], band: number): THREE.Mesh[] => {
-      const made = joinPlain(D, mergeMeshes(meshes)).map((part) => {
-        const mesh = new THREE.Mesh(part.geometry, part.material)
-        mesh.renderOrder = part.renderOrder || 0
-        mesh.receiveShadow = true
-        mesh.castShadow = ownCasting.has(part.material)
-        return mesh
-      })
-      orderInBand(made, band)
-      return made
-    }
-    const parts = [...merge(tableMeshes, DRAW_ORDER.table), ...merge(roomMeshes, DRAW_ORDER.room)]
+    const eye = table.g.localToWorld(seatEye(VIEW))
+    const merge = (meshes: THREE.Mesh[]): THREE.Mesh[] => joinPlain(D, mergeMeshes(meshes)).map((part) => {
+      const mesh = new THREE.Mesh(part.geometry, part.material)
+      mesh.renderOrder = part.renderOrder || 0
+      mesh.receiveShadow = true
+      mesh.castShadow = ownCasting.has(part.material)
+      if (opaque(mesh)) nearFirst(part.geometry, eye)
+      return mesh
+    })
+    const tableParts = merge(tableMeshes)
+    const roomParts = merge(roomMeshes)
+    orderInBand(tableParts, DRAW_ORDER.table)
+    orderInBand(roomParts, DRAW_ORDER.room, [m.rug, m.floor, m.wall])
+    const parts = [...tableParts, ...roomParts]
     // only the renderer reads the merged shapes: should it ask again they are merged again from these
     const tableAgain = standIns(tableMeshes)
     const roomAgain = standIns(roomMeshes)
     const sharedAgain = standIns(shared)
-    letGoMerged(parts, () => [...merge(tableAgain, DRAW_ORDER.table), ...merge(roomAgain, DRAW_ORDER.room)].map((mesh) => mesh.geometry))
+    letGoMerged(parts, () => [...merge(tableAgain), ...merge(roomAgain)].map((mesh) => mesh.geometry))
     letGoMerged(casters, () => shadowCasters(sharedAgain).map((mesh) => mesh.geometry))
     for (const mesh of still) mesh.removeFromParent()
     for (const mesh of parts) scene.add(mesh)

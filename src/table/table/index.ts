@@ -16,7 +16,7 @@ import { KEEP, rebuy, resetChips, saveStack, settleReset } from './your-chips'
 
 export { TABLE, rim } from './space'
 export { TALLEST, seatAt, seatedAt, type SeatedDrink } from './seats'
-export { VIEW, type RowChanges } from './camera-rows'
+export { VIEW, seatEye, type RowChanges } from './camera-rows'
 export type { PokerFirst, SeatView } from './camera'
 export type { PokerTable } from './run'
 export type { PokerAct } from './actions'

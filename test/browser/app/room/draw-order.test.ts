@@ -3,14 +3,15 @@ import * as THREE from 'three'
 import { showCardRoom, type CardRoomView } from '../../../pages/card-room'
 import { fragmentsPerPixel } from '../../../fragments'
 import { differing, drawnPixels as pixels } from '../../pixels'
-import { TABLE } from '../../../../src/table/table'
+import { TABLE, VIEW, seatEye } from '../../../../src/table/table'
+import { nearFirst } from '../../../../src/app/room/draw-order'
 import { POOL, poolPicture } from '../../../../src/table/table/scene'
 
 let shown: CardRoomView | undefined
 afterAll(() => shown?.dispose())
 
 describe('the seated frame: fewer fragments for the same picture', () => {
-  it('draw the picture of the merge\'s own order, with fewer fragments shaded', () => {
+  it('draws the merged meshes and their triangles near to far: the picture of the merge\'s own order, with fewer fragments shaded', () => {
     const canvas = document.createElement('canvas')
     canvas.width = 480
     canvas.height = 270
@@ -22,19 +23,27 @@ describe('the seated frame: fewer fragments for the same picture', () => {
     renderer.render(scene, camera)
     const near = pixels(renderer)
     const nearCount = count()
-    // the merge's own order: by renderOrder, then by material
-    const ordered = scene.children.filter((o) => o.renderOrder % 1 !== 0)
+    // the merge's own order: by renderOrder, then by material; its triangles as the seated eye's
+    // opposite, behind the dealer, would have them
+    const ordered: THREE.Mesh[] = []
+    scene.traverse((o) => { if (o.renderOrder % 1 !== 0) ordered.push(o as THREE.Mesh) })
     expect(ordered.length).toBeGreaterThan(4)
-    for (const o of ordered) o.renderOrder = 0
+    const bands = ordered.map((o) => o.renderOrder)
+    const eye = seatEye(VIEW)
+    const opposite = eye.clone().multiplyScalar(-1).setY(eye.y)
+    for (const o of ordered) {
+      o.renderOrder = 0
+      nearFirst(o.geometry, opposite)
+    }
     renderer.render(scene, camera)
     const own = pixels(renderer)
     const ownCount = count()
+    ordered.forEach((o, i) => {
+      o.renderOrder = bands[i]!
+      nearFirst(o.geometry, eye)
+    })
 
-    let differ = 0
-    for (let i = 0; i < near.length; i += 4) {
-      if (Math.max(Math.abs(near[i]! - own[i]!), Math.abs(near[i + 1]! - own[i + 1]!), Math.abs(near[i + 2]! - own[i + 2]!)) > 2) differ++
-    }
-    expect(differ).toBe(0)
+    expect(differing(near, own, 2)).toBe(0)
     expect(nearCount).toBeLessThan(ownCount * 0.75)
   })
 
