@@ -193,7 +193,16 @@ function backBar(make: Makers, m: Materials): void {
 
 function light(D: Zum, scene: THREE.Scene, renderer: THREE.WebGLRenderer | null): PokerRoom['lights'] {
   const { environment: env, hemi: h, key: k, barGlow: b } = LIGHTING
-  if (renderer) scene.environment = D.makeEnvironment(renderer, env.top, env.bottom, env.panels)
+  if (renderer) {
+    const bake = (): THREE.Texture => D.makeEnvironment(renderer, env.top, env.bottom, env.panels)
+    scene.environment = bake()
+    // a lost context takes the baked picture with it, and the library only remakes it empty
+    renderer.domElement.addEventListener?.('webglcontextrestored', () => {
+      const lost = scene.environment
+      scene.environment = bake()
+      ;(lost?.userData.target as THREE.RenderTarget | undefined)?.dispose()
+    })
+  }
   scene.background = new THREE.Color(LIGHTING.background)
   scene.fog = new THREE.Fog(LIGHTING.background, LIGHTING.fog.near, LIGHTING.fog.far)
 
