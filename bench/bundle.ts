@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { build, type Rolldown } from 'vite'
 import * as THREE from 'three'
 import { grouped, line } from './kit'
-import { MATERIAL_SHADERS, SETTING_SHADERS, STAND_INS } from '../build/three-from-source'
+import { GATED_CHUNKS, MATERIAL_SHADERS, SETTING_SHADERS, STAND_INS } from '../build/three-from-source'
 
 /** The library's modules as the page build takes them (its source files; see vite.config.ts). */
 const THREE_FILES = /node_modules[\\/]three[\\/](src|build)[\\/]/
@@ -65,7 +65,8 @@ export default async function run(): Promise<void> {
   line(`WebGPU path's own chunk (${node.length} file${node.length === 1 ? '' : 's'})`, `${size(join(node))} (the card page never fetches it)`)
   line('painter worker JavaScript', size(join(worker)))
   line('library code the page build leaves out', `${STAND_INS.map((s) => s.file.replace(/^.*\//, '').replace('.js', '')).join(', ')} (stand-ins); `
-    + `the shaders of ${Object.keys(MATERIAL_SHADERS).join(', ')} and of the ${Object.keys(SETTING_SHADERS).join(', ')} setting`)
+    + `the shaders of ${Object.keys(MATERIAL_SHADERS).join(', ')} and of the ${Object.keys(SETTING_SHADERS).join(', ')} setting; `
+    + `empty chunks under ${GATED_CHUNKS.map((g) => g.defines[0]).join(', ')} and the like (${GATED_CHUNKS.flatMap((g) => g.chunks).length} chunks)`)
   line('three exports whose code the page keeps', `${exported.filter((n) => kept.has(n)).length} of ${exported.length} (the renderer's own needs included; constants written where they are used not counted)`)
   // where the bytes are, for the next change: each module's code gzipped alone, biggest first
   const modules = page.flatMap((f) => f.type === 'chunk' ? Object.entries(f.modules) : [])

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
 import { ShaderChunk, ShaderLib } from 'three'
-import { MATERIAL_SHADERS, SETTING_SHADERS, STAND_INS, threeFromSource } from '../../../build/three-from-source'
+import { GATED_CHUNKS, MATERIAL_SHADERS, SETTING_SHADERS, STAND_INS, compactGlsl, threeFromSource } from '../../../build/three-from-source'
 import { WebXRManager } from '../../../build/no-xr'
 import { WebGLUniformsGroups } from '../../../build/no-uniform-groups'
 
@@ -106,6 +106,31 @@ describe('the page build\'s stand-ins for what the page never reaches', () => {
     expect(importers('ShaderLib/vsm')).toEqual([`${LIBRARY}/renderers/webgl/WebGLShadowMap.js`])
   })
 
+  it('empty only chunks the preprocessor drops whole for every program the page can build', () => {
+    const chunks = ShaderChunk as unknown as Record<string, string>
+    for (const { defines, chunks: names } of GATED_CHUNKS) {
+      const opens = new Set(defines.flatMap((d) => [`#ifdef ${d}`, `#if defined( ${d} )`, `#if ${d} > 0`]))
+      for (const name of names) {
+        // every line sits in a block opened on one of the defines, with no other branch at the top
+        let depth = 0
+        for (const line of compactGlsl(chunks[name]!).split('\n').map((l) => l.trim())) {
+          if (depth === 0) expect(opens.has(line), `${name}: ${line}`).toBe(true)
+          if (/^#if/.test(line)) depth += 1
+          else if (line === '#endif') depth -= 1
+          else if (depth === 1) expect(line, name).not.toMatch(/^#(else|elif)/)
+        }
+        expect(depth, name).toBe(0)
+      }
+    }
+    // nothing of the layer turns a define on, nor reads a material from a file
+    const own = filesIn('src', /\.ts$/).map((f) => [f, readFileSync(f, 'utf8')] as const)
+    for (const { holder, defines } of GATED_CHUNKS) {
+      const named = new RegExp(`${holder.source}|\\b(${defines.join('|')})\\b`)
+      expect(own.filter(([, text]) => named.test(text)).map(([f]) => f), String(holder)).toEqual([])
+    }
+    expect(own.filter(([, text]) => /fromJSON|MaterialLoader|ObjectLoader/.test(text)).map(([f]) => f)).toEqual([])
+  })
+
   it('keep the library code they stand in for out of the built page', { timeout: 120_000 }, async () => {
     const modules = await pageModules()
     for (const { file, by } of STAND_INS) {
@@ -113,9 +138,19 @@ describe('the page build\'s stand-ins for what the page never reaches', () => {
       expect(modules.some((id) => id.endsWith(`build/${by}`)), by).toBe(true)
     }
     expect(modules.filter((id) => id.includes('three/src/renderers/webxr/'))).toEqual([])
+    // of the library's code in the page, only the renderer's own parameters follow a material's
+    // clear coat, iridescence or transmission, the physical shader's uniforms share their names, and
+    // only a material read from a file (by the loaders, which are not in the page) takes them
+    const library = modules.filter((id) => id.includes('node_modules/three/'))
+    for (const { holder, chunks } of GATED_CHUNKS) {
+      const holders = library.filter((id) => holder.test(readFileSync(id, 'utf8'))).map((id) => id.replace(/^.*node_modules\/three\//, ''))
+      expect(holders, chunks.join()).toEqual(chunks.includes('transmission_fragment') ? ['src/materials/Material.js', 'src/renderers/shaders/ShaderLib.js', 'src/renderers/webgl/WebGLPrograms.js'] : [])
+    }
   })
 
   it('fail the build of a page that would need what they leave out', { timeout: 120_000 }, async () => {
-    await expect(pageModules(resolve('test/unit/build/phong-page.ts'))).rejects.toThrow(/MeshPhongMaterial\.js is in the page/)
+    for (const [page, what] of [['phong', /MeshPhongMaterial\.js is in the page/], ['physical', /MeshPhysicalMaterial\.js is in the page/], ['skinned', /SkinnedMesh\.js is in the page/]] as const) {
+      await expect(pageModules(resolve(`test/unit/build/${page}-page.ts`)), page).rejects.toThrow(what)
+    }
   })
 })
